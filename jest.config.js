@@ -1,0 +1,25 @@
+// Pure logic, sockets and servers run in plain Node; components and device adapters run under
+// each platform's preset, since they may take different files per platform.
+const platformTests = ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/device/**/*.test.ts'];
+
+const platform = (preset) => ({
+  ...require(`${preset}/jest-preset`),
+  displayName: preset.split('/')[1],
+  testMatch: platformTests,
+  setupFiles: [...(require(`${preset}/jest-preset`).setupFiles ?? []), '<rootDir>/jest.setup.js'],
+});
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/device/'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+    platform('jest-expo/ios'),
+    platform('jest-expo/android'),
+    platform('jest-expo/web'),
+  ],
+};

@@ -1,0 +1,106 @@
+/**
+ * Payloads of the rate server, read without trusting them. Every operation takes whatever the
+ * socket delivered and returns its list or record, or null for a payload to be ignored.
+ */
+
+/** A JSON object as the server sent it; fields keep their JSON kind. */
+export type JsonRecord = { readonly [field: string]: unknown };
+
+/** One entry of the symbol configuration ("ClientData"); read: Source, IsDisplay, Symbol_Name. */
+export type SymbolConfigEntry = JsonRecord;
+
+/** One entry of the quote list ("Liverateroom"); read: symbol, Bid, Ask, High, Low. */
+export type Quote = JsonRecord;
+
+/** A position of a quote list; an entry that was not a JSON object is absent (null). */
+export type QuoteSlot = Quote | null;
+
+/** One product row of the "message" text: its fields by position, all texts. */
+export type ProductRow = readonly string[];
+
+/** The header record: the first element of "ClientHeaderDetails" Data. */
+export type HeaderRecord = JsonRecord;
+
+export function isJsonRecord(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function parseJson(text: unknown): { value: unknown } | null {
+  if (typeof text !== 'string' || text === '') return null;
+  try {
+    return { value: JSON.parse(text) };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The symbol configuration in server order. An object's member values count as its entries and
+ * any other JSON value has none; a null entry fails the whole text, other non-objects are skipped.
+ */
+export function parseSymbolConfig(text: unknown): SymbolConfigEntry[] | null {
+  const parsed = parseJson(text);
+  if (!parsed) return null;
+  const { value } = parsed;
+  let entries: unknown[];
+  if (Array.isArray(value)) entries = value;
+  else if (isJsonRecord(value)) entries = Object.values(value);
+  else return [];
+  const result: SymbolConfigEntry[] = [];
+  for (const entry of entries) {
+    if (entry === null) return null;
+    if (isJsonRecord(entry)) result.push(entry);
+  }
+  return result;
+}
+
+const NO_FIELDS: ProductRow = Object.freeze([]);
+
+/**
+ * The product rows of a "message" text: trimmed once as a whole, cut into rows at carriage
+ * returns and into fields at tabs. Field 0 is never read, so a line feed left after a carriage
+ * return is harmless. An empty row keeps its position but has no fields.
+ */
+export function splitProductRows(text: unknown): ProductRow[] | null {
+  if (typeof text !== 'string') return null;
+  const trimmed = text.trim();
+  if (trimmed === '') return [];
+  return trimmed.split('\r').map((row) => (row === '' ? NO_FIELDS : row.split('\t')));
+}
+
+/** The quote list in server order, or null unless the text is a JSON array. */
+export function parseQuotes(text: unknown): QuoteSlot[] | null {
+  const parsed = parseJson(text);
+  if (!parsed || !Array.isArray(parsed.value)) return null;
+  return parsed.value.map((entry: unknown) => (isJsonRecord(entry) ? entry : null));
+}
+
+/** The header record of a "ClientHeaderDetails" envelope, or null when it is not a valid header. */
+export function unwrapHeader(envelope: unknown): HeaderRecord | null {
+  if (!isJsonRecord(envelope) || envelope.MessageType !== 'Header') return null;
+  const parsed = parseJson(envelope.Data);
+  if (!parsed || !Array.isArray(parsed.value)) return null;
+  const first: unknown = parsed.value[0];
+  return isJsonRecord(first) ? first : null;
+}
+
+/**
+ * A field read as text: a missing or null field reads as the empty text, a number or boolean as
+ * its JSON form, and anything else (an object or list where a text belongs) as the empty text.
+ */
+export function textOf(value: unknown): string {
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+    case 'boolean':
+      return String(value);
+    default:
+      return '';
+  }
+}
+
+/** A field of a record as text (own fields only, so "constructor" and the like read as ""). */
+export function fieldText(record: JsonRecord, field: string): string {
+  return Object.hasOwn(record, field) ? textOf(record[field]) : '';
+}
