@@ -15,7 +15,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts'],
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/device/'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/device/(?!socketConnection)'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
     platform('jest-expo/ios'),

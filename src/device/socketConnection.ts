@@ -1,0 +1,124 @@
+import { io as ioV4 } from 'socket.io-client';
+import ioV2 from 'socket.io-client-v2';
+
+export type ConnectionState = 'idle' | 'connecting' | 'connected' | 'disconnected';
+
+/** Socket.IO protocol revision of the server: 4 (and 3), or the older 2.x still run by many. */
+export type SocketRevision = 2 | 4;
+
+/**
+ * One Socket.IO connection that knows events, not what they mean. Its socket handlers are attached
+ * once, when the connection is made, so a reconnection can never double them; feature code adds
+ * and removes its own handlers through on() and onConnect().
+ */
+export interface SocketConnection {
+  readonly url: string;
+  readonly state: ConnectionState;
+  /** Runs on every connect, the first and each reconnection. */
+  onConnect(handler: () => void): () => void;
+  on(event: string, handler: (payload: unknown) => void): () => void;
+  emit(event: string, argument: string): void;
+  /** Follows the connection state; returns the function that stops following. */
+  subscribe(listener: (state: ConnectionState) => void): () => void;
+  /** Starts connecting; the client then reconnects by itself after every loss. */
+  connect(): void;
+  close(): void;
+}
+
+/** The part of both clients' sockets that the connection uses. */
+interface ClientSocket {
+  on(event: string, handler: (...args: unknown[]) => void): unknown;
+  emit(event: string, ...args: unknown[]): unknown;
+  connect(): unknown;
+  close(): unknown;
+}
+
+// A server that drops a client on purpose ("io server disconnect") is not retried by the client
+// itself; the connection must live as long as the app, so it asks again after a pause.
+const SERVER_DROP_RETRY_MS = 1000;
+
+export function createSocketConnection(
+  url: string,
+  revision: SocketRevision = 4,
+  log: (message: string, error: unknown) => void = (message, error) =>
+    console.error(message, error),
+): SocketConnection {
+  // forceNew: two connections to the same server must be two clients, not one shared manager.
+  const options = { autoConnect: false, forceNew: true };
+  const socket = (revision === 2 ? ioV2(url, options) : ioV4(url, options)) as ClientSocket;
+  const connectHandlers = new Set<() => void>();
+  const eventHandlers = new Map<string, Set<(payload: unknown) => void>>();
+  const stateListeners = new Set<(state: ConnectionState) => void>();
+  let state: ConnectionState = 'idle';
+  let closed = false;
+  let retry: ReturnType<typeof setTimeout> | undefined;
+
+  const run = <A extends unknown[]>(
+    what: string,
+    handlers: Iterable<(...args: A) => void>,
+    ...args: A
+  ) => {
+    for (const handler of [...handlers]) {
+      try {
+        handler(...args);
+      } catch (error) {
+        log(`Handler of "${what}" on ${url} failed`, error);
+      }
+    }
+  };
+  const setState = (next: ConnectionState) => {
+    if (state === next) return;
+    state = next;
+    run('state', stateListeners, next);
+  };
+
+  socket.on('connect', () => {
+    setState('connected');
+    run('connect', connectHandlers);
+  });
+  socket.on('disconnect', (reason) => {
+    setState('disconnected');
+    if (reason === 'io server disconnect' && !closed) {
+      retry = setTimeout(() => {
+        retry = undefined;
+        if (!closed) socket.connect();
+      }, SERVER_DROP_RETRY_MS);
+    }
+  });
+  socket.on('connect_error', () => setState('disconnected'));
+
+  const entry = <T>(set: Set<T>, value: T) => {
+    set.add(value);
+    return () => void set.delete(value);
+  };
+
+  return {
+    url,
+    get state() {
+      return state;
+    },
+    onConnect: (handler) => entry(connectHandlers, () => handler()),
+    on(event, handler) {
+      let handlers = eventHandlers.get(event);
+      if (!handlers) {
+        const set = (handlers = new Set());
+        eventHandlers.set(event, set);
+        socket.on(event, (payload: unknown) => run(event, set, payload));
+      }
+      return entry(handlers, (payload: unknown) => handler(payload));
+    },
+    emit: (event, argument) => void socket.emit(event, argument),
+    subscribe: (listener) => entry(stateListeners, (next: ConnectionState) => listener(next)),
+    connect() {
+      if (closed || state !== 'idle') return;
+      setState('connecting');
+      socket.connect();
+    },
+    close() {
+      closed = true;
+      if (retry) clearTimeout(retry);
+      socket.close();
+      setState('disconnected');
+    },
+  };
+}

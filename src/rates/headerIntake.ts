@@ -1,0 +1,87 @@
+import type { AppConfigRecord, ClientId } from '../app/AppConfig';
+import type { AppEvents, Broadcast } from '../app/broadcast';
+import { fieldText, unwrapHeader, type HeaderRecord } from './protocol';
+
+/** The main screen's header state: the top marquee and the once-a-run banner. */
+export interface BannerState {
+  readonly Marque: string;
+  /** Address of the banner image; the banner can only show while it is not empty. */
+  readonly imgURL: string;
+  /** The banner has not been requested yet in this run. */
+  readonly isImg: boolean;
+  /** The banner is requested to be visible. */
+  readonly isModalVisible: boolean;
+}
+
+export const START_BANNER: BannerState = Object.freeze({
+  Marque: '',
+  imgURL: '',
+  isImg: true,
+  isModalVisible: false,
+});
+
+/**
+ * The dealer id as the header carries it. A missing id, or one that is neither a text nor a
+ * number, reads as the empty text like any missing text field, so that no request goes out
+ * with an undefined member.
+ */
+function clientIdOf(record: HeaderRecord): ClientId {
+  const id = Object.hasOwn(record, 'BullionID') ? record.BullionID : undefined;
+  return typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id)) ? id : '';
+}
+
+/**
+ * The one place where the rate server's header enters the app: it updates the shared
+ * configuration, broadcasts "eventKey" and keeps the banner state of the main screen.
+ */
+export class HeaderIntake {
+  private state: BannerState = START_BANNER;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly config: AppConfigRecord,
+    private readonly events: Broadcast<AppEvents>,
+  ) {}
+
+  get banner(): BannerState {
+    return this.state;
+  }
+
+  /** "ClientHeaderDetails": an envelope that is not a valid header changes nothing. */
+  onHeaderDetails(envelope: unknown): void {
+    const header = unwrapHeader(envelope);
+    if (!header) return;
+    const marquee = fieldText(header, 'Marquee');
+    // The configuration is written before the broadcast: most listeners read ContactDetail.
+    this.config.ClientID = clientIdOf(header);
+    this.config.ProductHeader = { MARQUE: marquee, MARQUE_BOTTOM: fieldText(header, 'Marquee2') };
+    this.config.ContactDetail = header;
+    this.state = { ...this.state, Marque: marquee, imgURL: fieldText(header, 'BannerApp') };
+    this.events.emit('eventKey', header);
+    if (this.state.isImg) this.state = { ...this.state, isImg: false, isModalVisible: true };
+    this.notify();
+  }
+
+  /** The customer closed the banner: it does not come back in this run. */
+  closeBanner(): void {
+    if (!this.state.isModalVisible) return;
+    this.state = { ...this.state, isModalVisible: false };
+    this.notify();
+  }
+
+  subscribe(listener: () => void): () => void {
+    const entry = () => listener();
+    this.listeners.add(entry);
+    return () => void this.listeners.delete(entry);
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        console.error('Header listener failed', error);
+      }
+    }
+  }
+}
