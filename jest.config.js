@@ -2,12 +2,16 @@
 // each platform's preset, since they may take different files per platform.
 const platformTests = ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/device/**/*.test.ts'];
 
-const platform = (preset) => ({
-  ...require(`${preset}/jest-preset`),
-  displayName: preset.split('/')[1],
-  testMatch: platformTests,
-  setupFiles: [...(require(`${preset}/jest-preset`).setupFiles ?? []), '<rootDir>/jest.setup.js'],
-});
+const platform = (preset) => {
+  // watchPlugins belongs to the top level only; inside a project jest warns about it.
+  const { watchPlugins, ...config } = require(`${preset}/jest-preset`);
+  return {
+    ...config,
+    displayName: preset.split('/')[1],
+    testMatch: platformTests,
+    setupFiles: [...(config.setupFiles ?? []), '<rootDir>/jest.setup.js'],
+  };
+};
 
 module.exports = {
   projects: [
