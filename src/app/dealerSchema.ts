@@ -5,8 +5,10 @@ import { COLOUR_TEXT, PALETTE_KEYS, type PaletteKey } from './palette';
 // Checked when the app is built (app.config.ts), never shipped in the bundle.
 
 const expected = (what: string) => ({
-  error: (issue: { input?: unknown }) =>
-    issue.input === undefined ? 'is missing' : `must be ${what}`,
+  error: (issue: { code?: string; input?: unknown; keys?: string[] }) => {
+    if (issue.code === 'unrecognized_keys') return `unknown field ${issue.keys?.join(', ')}`;
+    return issue.input === undefined ? 'is missing' : `must be ${what}`;
+  },
 });
 
 const httpUrl = z.string(expected('a text')).refine((text) => {

@@ -1,0 +1,45 @@
+// A dealer build with a wrong address or colour must fail when it is built, naming the field,
+// not show a blank board on the customer's phone.
+import dealer from '../../dealer/dealer.config.json';
+import { checkDealerConfig } from './dealerSchema';
+
+test('the shipped dealer file is valid', () => {
+  expect(checkDealerConfig(dealer).ClientName).toBe('kestrova');
+});
+
+test.each([
+  [
+    'a wrong colour text',
+    { COLOR: { ...dealer.COLOR, RATE_UP: 'green' } },
+    'COLOR.RATE_UP: must be #rrggbb',
+  ],
+  ['a four-digit colour', { COLOR: { ...dealer.COLOR, WHITE: '#ffff' } }, 'COLOR.WHITE'],
+  [
+    'a missing palette key',
+    { COLOR: { ...dealer.COLOR, BLACK: undefined } },
+    'COLOR.BLACK: is missing',
+  ],
+  ['a missing server address', { WEB_Socket_URL: undefined }, 'WEB_Socket_URL: is missing'],
+  [
+    'a non-HTTP address',
+    { CHART_WEB_SOCKET_URL: 'ftp://127.0.0.1:8089' },
+    'CHART_WEB_SOCKET_URL: must be an http',
+  ],
+  ['an address that is no URL', { BASE_URL: 'not a url/' }, 'BASE_URL: must be an http'],
+  [
+    'a web service base without its slash',
+    { BASE_URL: 'http://127.0.0.1/WebService/WebService.asmx' },
+    'BASE_URL: must end with "/"',
+  ],
+  ['an unknown revision', { socketIoRevision: 3 }, 'socketIoRevision'],
+  ['an empty client name', { ClientName: ' ' }, 'ClientName: must not be empty'],
+  ['an unknown field', { Colour: {} }, 'Colour'],
+])('%s fails with the field named', (_, change, message) => {
+  expect(() => checkDealerConfig({ ...dealer, ...change }, 'dealer.config.json')).toThrow(message);
+});
+
+test('every wrong field is named at once', () => {
+  expect(() => checkDealerConfig({ ...dealer, App_Name: 1, BASE_URL: 'x' })).toThrow(
+    /App_Name: must be a text[\s\S]*BASE_URL/,
+  );
+});

@@ -1,0 +1,105 @@
+// The header configures the whole app at run time: a half-applied or re-shown header shows the
+// customer another dealer's numbers or a banner over and over.
+import { createAppConfig } from '../app/AppConfig';
+import { createBroadcast, type AppEvents } from '../app/broadcast';
+import dealer from '../../dealer/dealer.config.json';
+import type { DealerConfig } from '../app/dealerSchema';
+import { HeaderIntake } from './headerIntake';
+
+const envelope = (...records: unknown[]) => ({
+  MessageType: 'Header',
+  Data: JSON.stringify(records),
+});
+
+function setup() {
+  const config = createAppConfig(dealer as DealerConfig);
+  const events = createBroadcast<AppEvents>();
+  const intake = new HeaderIntake(config, events);
+  const seen: unknown[] = [];
+  events.on('eventKey', (header) => seen.push(header));
+  return { config, events, intake, seen };
+}
+
+test('a header replaces the shared state as a whole, before the broadcast', () => {
+  const { config, events, intake } = setup();
+  const atBroadcast: unknown[] = [];
+  events.on('eventKey', () =>
+    atBroadcast.push(config.ContactDetail, config.ClientID, config.ProductHeader),
+  );
+  intake.onHeaderDetails(
+    envelope(
+      { BullionID: 31, Marquee: 'top', Marquee2: 'bottom', BookingNo1: '1' },
+      { BullionID: 99 },
+    ),
+  );
+  expect(config.ClientID).toBe(31);
+  expect(config.ProductHeader).toEqual({ MARQUE: 'top', MARQUE_BOTTOM: 'bottom' });
+  expect(atBroadcast).toEqual([
+    config.ContactDetail,
+    31,
+    { MARQUE: 'top', MARQUE_BOTTOM: 'bottom' },
+  ]);
+
+  intake.onHeaderDetails(envelope({ BullionID: '32' }));
+  expect(config.ContactDetail).toEqual({ BullionID: '32' });
+  expect(config.ClientID).toBe('32');
+  expect(config.ProductHeader).toEqual({ MARQUE: '', MARQUE_BOTTOM: '' });
+  expect(intake.banner.Marque).toBe('');
+});
+
+test.each([
+  ['a lower-case MessageType', { MessageType: 'header', Data: '[{"BullionID":1}]' }],
+  ['Data not JSON', { MessageType: 'Header', Data: '[{' }],
+  ['an empty array', { MessageType: 'Header', Data: '[]' }],
+  ['a text payload', JSON.stringify(envelope({ BullionID: 1 }))],
+  ['null', null],
+])('%s changes nothing and broadcasts nothing', (_, payload) => {
+  const { config, intake, seen } = setup();
+  intake.onHeaderDetails(envelope({ BullionID: 7, Marquee: 'm' }));
+  const before = JSON.stringify({ config, banner: intake.banner });
+  intake.onHeaderDetails(payload);
+  expect(JSON.stringify({ config, banner: intake.banner })).toBe(before);
+  expect(seen).toHaveLength(1);
+});
+
+test.each([
+  ['missing', {}],
+  ['null', { BullionID: null }],
+  ['an object', { BullionID: { id: 1 } }],
+])('a %s BullionID reads as the empty text, never undefined', (_, header) => {
+  const { config, intake } = setup();
+  intake.onHeaderDetails(envelope(header));
+  expect(config.ClientID).toBe('');
+});
+
+describe('banner', () => {
+  test('requested once, at the first header, and shown once an address arrives', () => {
+    const { intake } = setup();
+    expect(intake.banner).toEqual({ Marque: '', imgURL: '', isImg: true, isModalVisible: false });
+    intake.onHeaderDetails(envelope({ BannerApp: '' }));
+    expect(intake.banner).toMatchObject({ isImg: false, isModalVisible: true, imgURL: '' });
+    intake.onHeaderDetails(envelope({ BannerApp: 'http://127.0.0.1/banner.png' }));
+    expect(intake.banner).toMatchObject({
+      isModalVisible: true,
+      imgURL: 'http://127.0.0.1/banner.png',
+    });
+    intake.closeBanner();
+    intake.onHeaderDetails(envelope({ BannerApp: 'http://127.0.0.1/other.png' }));
+    expect(intake.banner).toMatchObject({
+      isModalVisible: false,
+      imgURL: 'http://127.0.0.1/other.png',
+    });
+  });
+
+  test('subscribers hear every applied header and the close', () => {
+    const { intake } = setup();
+    let calls = 0;
+    const stop = intake.subscribe(() => calls++);
+    intake.onHeaderDetails(envelope({}));
+    intake.onHeaderDetails({ MessageType: 'x' });
+    intake.closeBanner();
+    stop();
+    intake.onHeaderDetails(envelope({}));
+    expect(calls).toBe(2);
+  });
+});
