@@ -37,14 +37,24 @@ interface ClientSocket {
 // itself; the connection must live as long as the app, so it asks again after a pause.
 const SERVER_DROP_RETRY_MS = 1000;
 
+export interface SocketTuning {
+  /** First pause before reconnecting, in ms (the client's default is 1000); tests shorten it. */
+  reconnectionDelay?: number;
+  log?: (message: string, error: unknown) => void;
+}
+
 export function createSocketConnection(
   url: string,
   revision: SocketRevision = 4,
-  log: (message: string, error: unknown) => void = (message, error) =>
-    console.error(message, error),
+  { reconnectionDelay, log = (message, error) => console.error(message, error) }: SocketTuning = {},
 ): SocketConnection {
   // forceNew: two connections to the same server must be two clients, not one shared manager.
-  const options = { autoConnect: false, forceNew: true };
+  // Everything else keeps the client's defaults, reconnection included.
+  const options = {
+    autoConnect: false,
+    forceNew: true,
+    ...(reconnectionDelay === undefined ? {} : { reconnectionDelay }),
+  };
   const socket = (revision === 2 ? ioV2(url, options) : ioV4(url, options)) as ClientSocket;
   const connectHandlers = new Set<() => void>();
   const eventHandlers = new Map<string, Set<(payload: unknown) => void>>();
@@ -82,7 +92,7 @@ export function createSocketConnection(
       retry = setTimeout(() => {
         retry = undefined;
         if (!closed) socket.connect();
-      }, SERVER_DROP_RETRY_MS);
+      }, reconnectionDelay ?? SERVER_DROP_RETRY_MS);
     }
   });
   socket.on('connect_error', () => setState('disconnected'));

@@ -1,0 +1,249 @@
+// Against real Socket.IO servers of both revisions: announcements lost on the first connect, or
+// handlers doubled by reconnections, are the classic faults of a live rate feed.
+import { createServer, type Server as HttpServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { Server as ServerV4 } from 'socket.io';
+import ServerV2 from 'socket.io-v2';
+
+import dealer from '../../dealer/dealer.config.json';
+import { createAppConfig, type AppConfigRecord } from '../app/AppConfig';
+import { createBroadcast, type AppEvents } from '../app/broadcast';
+import type { DealerConfig } from '../app/dealerSchema';
+import { createSocketConnection, type SocketRevision } from '../device/socketConnection';
+import { startLiveRates, type LiveRates } from './liveRates';
+
+jest.setTimeout(30_000);
+
+interface ServerSocket {
+  id: string;
+  on(event: string, handler: (arg: unknown) => void): void;
+  emit(event: string, ...args: unknown[]): void;
+  disconnect(close?: boolean): void;
+  conn: { close(): void };
+}
+
+/** A rate server that records, per client, every event it hears, in order. */
+class RecordingServer {
+  readonly heard = new Map<string, string[]>();
+  readonly sockets: ServerSocket[] = [];
+  private http: HttpServer = createServer();
+  private io: {
+    close(): void;
+    on(event: 'connection', handler: (socket: ServerSocket) => void): void;
+  };
+  onEvent: (socket: ServerSocket, event: string, arg: unknown) => void = () => {};
+
+  constructor(readonly revision: SocketRevision) {
+    this.io = revision === 2 ? ServerV2(this.http) : new ServerV4(this.http);
+    this.io.on('connection', (socket) => {
+      this.sockets.push(socket);
+      const log: string[] = [];
+      this.heard.set(socket.id, log);
+      for (const event of ['room', 'Liverateroom', 'ClientData']) {
+        socket.on(event, (arg) => {
+          log.push(`${event}:${String(arg)}`);
+          this.onEvent(socket, event, arg);
+        });
+      }
+    });
+  }
+
+  listen(): Promise<string> {
+    return new Promise((resolve) =>
+      this.http.listen(0, '127.0.0.1', () =>
+        resolve(`http://127.0.0.1:${(this.http.address() as AddressInfo).port}`),
+      ),
+    );
+  }
+
+  /** Every client currently connected, split into live rate and header clients by what they said. */
+  clients() {
+    const connected = this.sockets.filter(
+      (s) => (s as unknown as { connected: boolean }).connected,
+    );
+    const live = connected.filter((s) => this.heard.get(s.id)?.[0]?.startsWith('room:'));
+    const header = connected.filter((s) => this.heard.get(s.id)?.[0]?.startsWith('ClientData:'));
+    return { live, header };
+  }
+
+  /** Cuts every transport, as a network loss would; the clients reconnect by themselves. */
+  dropAll(kick = false) {
+    for (const socket of this.sockets) kick ? socket.disconnect(true) : socket.conn.close();
+  }
+
+  close(): Promise<void> {
+    this.io.close();
+    return new Promise((resolve) => this.http.close(() => resolve()));
+  }
+}
+
+const until = async (test: () => boolean, what: string, ms = 10_000) => {
+  const end = Date.now() + ms;
+  while (!test()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 10));
+  }
+};
+
+const header = (fields: Record<string, unknown>) => ({
+  MessageType: 'Header',
+  Data: JSON.stringify([fields]),
+});
+
+describe.each([4, 2] as const)('Socket.IO %d server', (revision) => {
+  let server: RecordingServer;
+  let rates: LiveRates;
+  let config: AppConfigRecord;
+  let events: ReturnType<typeof createBroadcast<AppEvents>>;
+
+  beforeEach(async () => {
+    server = new RecordingServer(revision);
+    const url = await server.listen();
+    config = {
+      ...createAppConfig(dealer as DealerConfig),
+      WEB_Socket_URL: url,
+      socketIoRevision: revision,
+    };
+    events = createBroadcast<AppEvents>();
+    rates = startLiveRates({
+      config,
+      events,
+      connect: (address, rev) => createSocketConnection(address, rev, { reconnectionDelay: 20 }),
+    });
+  });
+
+  afterEach(async () => {
+    rates.stop();
+    await server.close();
+  });
+
+  test('each connection announces itself, in order, on the first connect', async () => {
+    await until(
+      () => server.clients().live.length === 1 && server.clients().header.length === 1,
+      'two clients',
+    );
+    const { live, header: headerClients } = server.clients();
+    await until(() => server.heard.get(live[0].id)!.length === 3, 'three announcements');
+    expect(server.heard.get(live[0].id)).toEqual([
+      'room:kestrova',
+      'Liverateroom:Liverate',
+      'ClientData:kestrova',
+    ]);
+    expect(server.heard.get(headerClients[0].id)).toEqual(['ClientData:kestrova']);
+  });
+
+  test('every event kind reaches the board; events of the other connection are ignored', async () => {
+    await until(
+      () => server.clients().live.length === 1 && server.clients().header.length === 1,
+      'two clients',
+    );
+    const { live, header: headerClients } = server.clients();
+    const headers: unknown[] = [];
+    events.on('eventKey', (h) => headers.push(h));
+
+    live[0].emit('ClientHeaderDetails', header({ BullionID: 'wrong' }));
+    headerClients[0].emit('ClientData', '[{"Source":"XAUUSD","IsDisplay":0}]');
+    headerClients[0].emit(
+      'ClientHeaderDetails',
+      header({ BullionID: 42, SYMBOL_COUNT: 1, SellRate: 0 }),
+    );
+    live[0].emit(
+      'ClientData',
+      JSON.stringify([{ Source: 'XAUUSD', IsDisplay: 1, Symbol_Name: 'GOLD' }]),
+    );
+    live[0].emit('Liverateroom', JSON.stringify([{ symbol: 'XAUUSD', Bid: '2300', Ask: '2301' }]));
+    live[0].emit('message', '0\tGOLD 999\t61000\t61100');
+    await until(
+      () => rates.board.mainSymbol.length === 1 && rates.board.productRefrance.length === 1,
+      'rates',
+    );
+
+    expect(headers).toEqual([{ BullionID: 42, SYMBOL_COUNT: 1, SellRate: 0 }]);
+    expect(config.ClientID).toBe(42);
+    const view = rates.board.view();
+    expect(view.busy).toBe(false);
+    expect(view.spot.rows.map((r) => r.label)).toEqual(['GOLD $']);
+    expect(view.product.kind === 'rates' && view.product.rows.map((r) => r.buy.text)).toEqual([
+      '61000',
+    ]);
+    expect(view.product.kind === 'rates' && view.product.columns.showSell).toBe(false);
+  });
+
+  test('malformed payloads on the wire leave the board as it was', async () => {
+    await until(() => server.clients().live.length === 1, 'live client');
+    const [live] = server.clients().live;
+    live.emit('message', '0\tGOLD\t1\t2');
+    live.emit('Liverateroom', '[]');
+    await until(() => !rates.board.isLoging, 'first rates');
+    const before = JSON.stringify(rates.board);
+    for (const payload of [{ a: 1 }, 42, null, ['x']]) live.emit('message', payload);
+    for (const payload of [{ a: 1 }, 42, null, ['x'], '{', 'null', '']) {
+      live.emit('Liverateroom', payload);
+      live.emit('ClientData', payload);
+    }
+    live.emit('message', '0\tGOLD\t1\t3'); // a marker that all the above has been handled
+    await until(() => rates.board.mainSymbol[0]?.[3] === '3', 'marker');
+    expect(rates.board.mainSymbolPreve).toEqual([['0', 'GOLD', '1', '2']]);
+    expect(JSON.stringify({ ...rates.board, mainSymbol: [], mainSymbolPreve: [] })).toBe(
+      JSON.stringify({ ...JSON.parse(before), mainSymbol: [], mainSymbolPreve: [] }),
+    );
+  });
+
+  test.each([
+    ['a network loss', false],
+    ['the server dropping the client', true],
+  ])('after %s both connections announce again, in order', async (_, kick) => {
+    await until(
+      () => server.clients().live.length === 1 && server.clients().header.length === 1,
+      'two clients',
+    );
+    server.dropAll(kick);
+    await until(
+      () => server.sockets.length === 4 && server.clients().live.length === 1,
+      'reconnection',
+    );
+    const { live, header: headerClients } = server.clients();
+    await until(() => server.heard.get(live[0].id)!.length === 3, 'announcements');
+    expect(server.heard.get(live[0].id)).toEqual([
+      'room:kestrova',
+      'Liverateroom:Liverate',
+      'ClientData:kestrova',
+    ]);
+    await until(() => server.clients().header.length === 1, 'header client');
+    expect(server.heard.get(headerClients[0]?.id ?? server.clients().header[0].id)).toEqual([
+      'ClientData:kestrova',
+    ]);
+  });
+
+  test('20 reconnections never double a handler or an announcement', async () => {
+    let headerCalls = 0;
+    events.on('eventKey', () => headerCalls++);
+    for (let round = 1; round <= 20; round++) {
+      await until(
+        () => server.clients().live.length === 1 && server.clients().header.length === 1,
+        `round ${round}`,
+      );
+      if (round < 20) {
+        const count = server.sockets.length;
+        server.dropAll();
+        await until(() => server.sockets.length >= count + 2, `reconnect ${round}`);
+      }
+    }
+    const { live, header: headerClients } = server.clients();
+    await until(() => server.heard.get(live[0].id)!.length === 3, 'announcements');
+    // Each connection spoke only on its own connects: 3 and 1 announcements per connect, never more.
+    for (const socket of server.sockets) {
+      expect(server.heard.get(socket.id)!.length).toBeLessThanOrEqual(3);
+    }
+    let changes = 0;
+    rates.board.subscribe(() => changes++);
+    headerClients[0].emit('ClientHeaderDetails', header({ BullionID: 1 }));
+    for (const sell of ['2', '3', '4']) live[0].emit('message', `0\tGOLD\t1\t${sell}`);
+    await until(() => rates.board.mainSymbol[0]?.[3] === '4' && headerCalls === 1, 'messages');
+    await new Promise((r) => setTimeout(r, 100));
+    // One change for the header and one per message: a doubled handler would show more.
+    expect(changes).toBe(4);
+    expect(headerCalls).toBe(1);
+  });
+});
