@@ -1,0 +1,55 @@
+/**
+ * npm run bench: the rate board in Node, then the web app in Chromium. Run with --expose-gc so
+ * that heap samples count only live data.
+ */
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { runBoardBench } from './boardBench';
+
+const TARGET_MESSAGES_PER_SECOND = 5_000;
+const HEAP_GROWTH_LIMIT_MB = 2;
+
+async function main() {
+  const onlyBoard = process.argv.includes('--board');
+  const board = runBoardBench();
+  const growth = board.heapEndMB - board.heapStartMB;
+  console.log(
+    'Rate board, Node, one core, 100,000 mixed messages (20-row product text / 10-quote list, view() after each)',
+  );
+  console.table({
+    'board (µs/message)': +(board.boardMsPerMessage * 1000).toFixed(2),
+    'JSON.parse/split baseline (µs/message)': +(board.baselineMsPerMessage * 1000).toFixed(2),
+    'ratio board / baseline': +board.ratio.toFixed(2),
+    'board messages per second': Math.round(board.messagesPerSecond),
+    'heap at start (MB)': +board.heapStartMB.toFixed(2),
+    'heap at end (MB)': +board.heapEndMB.toFixed(2),
+    'heap peak (MB)': +board.heapPeakMB.toFixed(2),
+  });
+  const failures: string[] = [];
+  if (board.messagesPerSecond < TARGET_MESSAGES_PER_SECOND) {
+    failures.push(
+      `board sustains ${Math.round(board.messagesPerSecond)} msg/s, below ${TARGET_MESSAGES_PER_SECOND}`,
+    );
+  }
+  if (!(globalThis as { gc?: unknown }).gc) console.warn('heap figures need node --expose-gc');
+  else if (growth > HEAP_GROWTH_LIMIT_MB)
+    failures.push(`heap grew ${growth.toFixed(2)} MB over the run`);
+
+  const browserBench = join(__dirname, 'browser', 'browserBench.ts');
+  if (!onlyBoard && existsSync(browserBench)) {
+    const { runBrowserBench } = (await import('./browser/browserBench')) as {
+      runBrowserBench: () => Promise<void>;
+    };
+    await runBrowserBench();
+  }
+  if (failures.length) {
+    console.error(failures.join('\n'));
+    process.exitCode = 1;
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
