@@ -5,8 +5,12 @@ const platformTests = ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/device/**/*
 const platform = (preset) => {
   // watchPlugins belongs to the top level only; inside a project jest warns about it.
   const { watchPlugins, ...config } = require(`${preset}/jest-preset`);
+  // The web preset adds its react-native-web alias after React Native's own catch-all mapping,
+  // which matches first and would hand web tests the native renderer; the alias must come first.
+  const { '^react-native$': webAlias, ...mappers } = config.moduleNameMapper ?? {};
   return {
     ...config,
+    moduleNameMapper: webAlias ? { '^react-native$': webAlias, ...mappers } : mappers,
     displayName: preset.split('/')[1],
     testMatch: platformTests,
     setupFiles: [...(config.setupFiles ?? []), '<rootDir>/jest.setup.js'],
