@@ -2,7 +2,15 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { checkDealerConfig } from './src/app/dealerSchema';
+import type { checkDealerConfig as CheckDealerConfig } from './src/app/dealerSchema';
+
+// The config loader compiles this file alone; tsx lets it load the schema's TypeScript source.
+/* eslint-disable @typescript-eslint/no-require-imports */
+require('tsx/cjs');
+const { checkDealerConfig } = require('./src/app/dealerSchema') as {
+  checkDealerConfig: typeof CheckDealerConfig;
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 // The dealer file is checked here, so that a build with a wrong value stops with the field's name.
 const dealerFile = join(__dirname, 'dealer', 'dealer.config.json');

@@ -109,7 +109,10 @@ export function runBoardBench(messages = 100_000): BoardBenchResult {
   };
 
   // Warm both paths so the JIT has settled before timing.
-  for (let i = 0; i < 20_000; i++) (feedBoard(i), feedBaseline(i));
+  for (let i = 0; i < 20_000; i++) {
+    feedBoard(i);
+    feedBaseline(i);
+  }
 
   const time = (feed: (i: number) => void) => {
     const start = performance.now();

@@ -38,7 +38,7 @@ async function main() {
 
   const browserBench = join(__dirname, 'browser', 'browserBench.ts');
   if (!onlyBoard && existsSync(browserBench)) {
-    const { runBrowserBench } = (await import('./browser/browserBench')) as {
+    const { runBrowserBench } = (await import(browserBench)) as {
       runBrowserBench: () => Promise<void>;
     };
     await runBrowserBench();

@@ -69,7 +69,10 @@ class RecordingServer {
 
   /** Cuts every transport, as a network loss would; the clients reconnect by themselves. */
   dropAll(kick = false) {
-    for (const socket of this.sockets) kick ? socket.disconnect(true) : socket.conn.close();
+    for (const socket of this.sockets) {
+      if (kick) socket.disconnect(true);
+      else socket.conn.close();
+    }
   }
 
   close(): Promise<void> {

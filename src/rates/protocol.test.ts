@@ -1,5 +1,5 @@
 // Rate server payloads arrive untrusted; a parser that accepts the wrong shape corrupts the board.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import {
   fieldText,

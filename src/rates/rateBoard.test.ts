@@ -1,6 +1,6 @@
 // The board decides which rates a customer sees and in which colour; a wrong tick or a lost
 // column is a wrong price on screen.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import type { ProductSectionView } from './boardView';
 import { RateBoard, tickStyleFor } from './rateBoard';
