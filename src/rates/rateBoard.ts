@@ -177,8 +177,10 @@ export class RateBoard {
     const previous = this.mainSymbolPreve;
     const rows: ProductRowView[] = [];
     let k = 0; // index into lastRows, which holds only drawn rows
-    this.mainSymbol.forEach((row, position) => {
-      if (row.length === 0) return;
+    const current = this.mainSymbol;
+    for (let position = 0; position < current.length; position++) {
+      const row = current[position];
+      if (row.length === 0) continue;
       const before = previous[position];
       while (k < lastRows.length && lastRows[k].position < position) k++;
       const old =
@@ -212,7 +214,7 @@ export class RateBoard {
       } else {
         rows.push({ position, name, subText, buy, sell, lowText, highText, stockUp });
       }
-    });
+    }
     const sameRows = sameList(lastRows, rows);
     if (
       lastRates &&
@@ -237,12 +239,14 @@ export class RateBoard {
     let s = 0;
     let f = 0;
     const previous = this.productRefrancePreve;
-    this.productRefrance.forEach((quote, position) => {
-      if (!quote) return;
+    const current = this.productRefrance;
+    for (let position = 0; position < current.length; position++) {
+      const quote = current[position];
+      if (!quote) continue;
       const symbol = headerField(quote, 'symbol');
       const spot = isSpotSymbol(symbol);
       const entry = (spot ? this.spotBySource : this.futureBySource).get(symbol);
-      if (!entry) return;
+      if (!entry) continue;
       let old: QuoteRowView | undefined;
       if (spot) {
         while (s < oldSpot.length && oldSpot[s].position < position) s++;
@@ -278,7 +282,7 @@ export class RateBoard {
           ? old
           : { position, label, bid, ask, lowText, highText };
       (spot ? spotRows : futureRows).push(row);
-    });
+    }
     return [
       section(lastSpot, this.objRefranceComex.length > 0, spotRows),
       section(lastFuture, this.objRefrance.length > 0, futureRows),

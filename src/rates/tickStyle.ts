@@ -17,6 +17,8 @@ export const TICK_FLAT: TickStyle = Object.freeze({
 
 /** Green on a rise, red on a fall, plain when equal or when either side is not a number. */
 export function tickStyleFor(previous: unknown, current: unknown): TickStyle {
+  // Most cells do not move between two messages; equal values always read equal (or both NaN).
+  if (previous === current) return TICK_FLAT;
   const p = leadingNumber(previous);
   const c = leadingNumber(current);
   if (p < c) return TICK_UP;
