@@ -1,0 +1,27 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppConfig } from '../app/AppConfig';
+
+export interface HighLowLineProps {
+  /** The low text, or null when it is not shown. */
+  readonly low: string | null;
+  /** The high text, or null when it is not shown. */
+  readonly high: string | null;
+}
+
+/** Low on the left, high on the right, each centred in its half; a lone one spans the line. */
+export function HighLowLine({ low, high }: HighLowLineProps) {
+  return (
+    <View style={styles.line}>
+      {low !== null && <Text style={[styles.text, styles.low]}>{low}</Text>}
+      {high !== null && <Text style={[styles.text, styles.high]}>{high}</Text>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', marginTop: 3 },
+  text: { flex: 1, textAlign: 'center', fontSize: 11 },
+  low: { color: AppConfig.COLOR.RATE_DOWN },
+  high: { color: AppConfig.COLOR.RATE_UP },
+});

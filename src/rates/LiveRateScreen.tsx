@@ -1,0 +1,69 @@
+import { useCallback, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppConfig } from '../app/AppConfig';
+import type { ProductRowView, QuoteRowView } from './boardView';
+import { useLiveRates } from './LiveRatesProvider';
+import { LoadingOverlay } from './LoadingOverlay';
+import { ProductSection } from './ProductSection';
+import { QuoteSection } from './QuoteSection';
+import type { RateBoard } from './rateBoard';
+import { useBoardView } from './useBoardView';
+
+export interface LiveRateScreenProps {
+  /** The board to draw; by default the running app's, from the nearest `LiveRatesProvider`. */
+  readonly board?: RateBoard;
+}
+
+/** The LIVE RATE tab: the dealer's products, then the spot and the future rates. */
+export function LiveRateScreen({ board }: LiveRateScreenProps) {
+  return board ? <RateBoardScreen board={board} /> : <ProvidedRateBoardScreen />;
+}
+
+function ProvidedRateBoardScreen() {
+  return <RateBoardScreen board={useLiveRates().board} />;
+}
+
+function RateBoardScreen({ board }: { board: RateBoard }) {
+  const view = useBoardView(board);
+  // A tap records the row and changes nothing on screen, so it lives in a ref, not in state.
+  const selected = useRef<ProductRowView | QuoteRowView | null>(null);
+  const onSelect = useCallback((row: ProductRowView | QuoteRowView) => {
+    selected.current = row;
+  }, []);
+
+  if (view.busy) {
+    return (
+      <View testID="live-rate-screen" style={styles.screen}>
+        <LoadingOverlay />
+      </View>
+    );
+  }
+  return (
+    <ScrollView
+      testID="live-rate-screen"
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+    >
+      <ProductSection section={view.product} onSelect={onSelect} />
+      <QuoteSection
+        section={view.spot}
+        title="SPOT RATE"
+        headingTestID="heading-spot"
+        onSelect={onSelect}
+      />
+      <QuoteSection
+        section={view.future}
+        title="FUTURE RATE"
+        headingTestID="heading-future"
+        onSelect={onSelect}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppConfig.COLOR.TRANSPARENT_COLOR },
+  // The small gaps above the products and below the last row.
+  content: { paddingVertical: 4 },
+});

@@ -1,0 +1,14 @@
+import { StyleSheet } from 'react-native';
+
+/** Card border of the rate rows, fixed for every dealer. */
+export const RATE_CARD_BORDER = '#d9dec2';
+
+/**
+ * Widths of the row areas, shared by the heading strips so that each label stands over its
+ * column.
+ */
+export const rateLayout = StyleSheet.create({
+  nameBlock: { flex: 1, paddingHorizontal: 8, justifyContent: 'center' },
+  rateBlock: { flex: 1.3 },
+  stockBlock: { width: 36, alignItems: 'center', justifyContent: 'center' },
+});

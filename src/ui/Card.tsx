@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface CardProps {
+  readonly backgroundColor: string;
+  readonly borderColor: string;
+  readonly children?: ReactNode;
+  readonly style?: StyleProp<ViewStyle>;
+  /** When given, the whole card takes a tap. */
+  readonly onPress?: () => void;
+  readonly testID?: string;
+}
+
+/** A card with a thin border and a light shadow, laid out left to right. */
+export function Card({
+  backgroundColor,
+  borderColor,
+  children,
+  style,
+  onPress,
+  testID,
+}: CardProps) {
+  const cardStyle = [styles.card, { backgroundColor, borderColor }, style];
+  if (onPress) {
+    return (
+      <Pressable testID={testID} style={cardStyle} onPress={onPress}>
+        {children}
+      </Pressable>
+    );
+  }
+  return (
+    <View testID={testID} style={cardStyle}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 6,
+    marginHorizontal: 5,
+    marginVertical: 3,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.18)',
+  },
+});
