@@ -1,0 +1,16 @@
+// The WhatsApp number comes from the network: unencoded, "123&text=..." would add a parameter.
+import { whatsAppLink } from './whatsAppLink';
+
+test.each([
+  ['0', 'whatsapp://send?phone=0'],
+  ['919876543210', 'whatsapp://send?phone=919876543210'],
+  ['+91 98765 43210', 'whatsapp://send?phone=%2B91%2098765%2043210'],
+  ['123&text=hello', 'whatsapp://send?phone=123%26text%3Dhello'],
+  ['1#x?y=z/', 'whatsapp://send?phone=1%23x%3Fy%3Dz%2F'],
+])('%j gives %s', (number, link) => {
+  expect(whatsAppLink(number)).toBe(link);
+  // Whatever the number holds, the link has the one "phone" parameter and gives it back whole.
+  const query = new URLSearchParams(link.slice(link.indexOf('?') + 1));
+  expect([...query.keys()]).toEqual(['phone']);
+  expect(query.get('phone')).toBe(number);
+});

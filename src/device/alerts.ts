@@ -1,0 +1,31 @@
+import type { ReactElement } from 'react';
+
+export interface AlertButton {
+  readonly text: string;
+  readonly onPress?: () => void;
+  readonly style?: 'default' | 'cancel' | 'destructive';
+}
+
+export interface AlertOptions {
+  /** Whether a back press or a tap beside the alert dismisses it (Android); false by default. */
+  readonly cancelable?: boolean;
+}
+
+/** The platform's single default button, used when no buttons are given. */
+export const DEFAULT_BUTTONS: readonly AlertButton[] = [{ text: 'OK' }];
+
+// Implemented by alerts.native.ts and alerts.web.tsx; the bundler picks one.
+
+/** Shows a platform alert; each button closes it, then runs its onPress. */
+export declare function showAlert(
+  title: string,
+  message?: string,
+  buttons?: readonly AlertButton[],
+  options?: AlertOptions,
+): void;
+
+/**
+ * Where the alerts are drawn when the platform has no alerts of its own (the web); elsewhere it
+ * draws nothing. Mounted once, last in the app's root.
+ */
+export declare function AlertHost(): ReactElement | null;

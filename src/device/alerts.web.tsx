@@ -1,0 +1,124 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DEFAULT_BUTTONS, type AlertButton, type AlertOptions } from './alerts';
+
+// React Native Web's Alert does nothing, so the alerts are drawn in the page by AlertHost, with
+// the same title, message and buttons. They queue: one is shown at a time, in the order raised.
+
+interface PendingAlert {
+  readonly id: number;
+  readonly title: string;
+  readonly message?: string;
+  readonly buttons: readonly AlertButton[];
+  readonly cancelable: boolean;
+}
+
+let queue: readonly PendingAlert[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function setQueue(next: readonly PendingAlert[]) {
+  queue = next;
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
+}
+
+export function showAlert(
+  title: string,
+  message?: string,
+  buttons: readonly AlertButton[] = DEFAULT_BUTTONS,
+  { cancelable = false }: AlertOptions = {},
+): void {
+  const shown = buttons.length > 0 ? buttons : DEFAULT_BUTTONS;
+  setQueue([...queue, { id: nextId++, title, message, buttons: shown, cancelable }]);
+}
+
+function close(alert: PendingAlert, button?: AlertButton) {
+  if (!queue.includes(alert)) return;
+  setQueue(queue.filter((entry) => entry !== alert));
+  try {
+    button?.onPress?.();
+  } catch (error) {
+    console.error(`Alert button "${button?.text}" failed`, error);
+  }
+}
+
+export function AlertHost() {
+  const current = useSyncExternalStore(subscribe, () => queue[0]);
+  // A modal of its own, so that the alert stands above any other modal that is open.
+  return (
+    <Modal
+      transparent
+      visible={current !== undefined}
+      onRequestClose={() => current?.cancelable && close(current)}
+    >
+      {current && (
+        <Pressable
+          style={styles.backdrop}
+          onPress={() => current.cancelable && close(current)}
+          accessible={false}
+        >
+          <Pressable testID="alert-dialog" role="alertdialog" style={styles.box}>
+            <Text testID="alert-title" style={styles.title}>
+              {current.title}
+            </Text>
+            {!!current.message && (
+              <Text testID="alert-message" style={styles.message}>
+                {current.message}
+              </Text>
+            )}
+            <View style={styles.buttons}>
+              {current.buttons.map((button, index) => (
+                <Pressable
+                  key={`${current.id}-${index}`}
+                  testID={`alert-button-${index}`}
+                  role="button"
+                  style={styles.button}
+                  onPress={() => close(current, button)}
+                >
+                  <Text
+                    style={[styles.buttonText, button.style === 'destructive' && styles.danger]}
+                  >
+                    {button.text}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
+          </Pressable>
+        </Pressable>
+      )}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    cursor: 'auto',
+  },
+  box: {
+    width: '80%',
+    maxWidth: 320,
+    borderRadius: 8,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    backgroundColor: '#fff',
+    boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.3)',
+    cursor: 'auto',
+  },
+  title: { fontSize: 17, fontWeight: 'bold', color: '#000', marginBottom: 8 },
+  message: { fontSize: 15, color: '#333', marginBottom: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
+  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#00796b' },
+  danger: { color: '#c62828' },
+});

@@ -1,0 +1,8 @@
+import { Linking } from 'react-native';
+
+import type { LinkOpener } from './linkOpener';
+
+export const linkOpener: LinkOpener = {
+  canOpen: (url) => Linking.canOpenURL(url),
+  open: (url) => Linking.openURL(url),
+};
