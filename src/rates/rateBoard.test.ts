@@ -378,4 +378,19 @@ describe('bad input never throws and never changes state', () => {
       { seed: SEED, numRuns: 1000 },
     );
   });
+
+  test('huge texts are taken whole, without throwing', () => {
+    const board = boardWithHeader();
+    const text = Array.from({ length: 20_000 }, (_, i) => row(`P${i}`, String(i), String(i))).join(
+      '\r\n',
+    );
+    board.onProductRates(text);
+    board.onProductRates(text);
+    board.onQuotes(
+      JSON.stringify(Array.from({ length: 20_000 }, () => ({ symbol: 'XAUUSD', Bid: 1 }))),
+    );
+    board.onSymbolConfig('['.repeat(200_000));
+    expect(rates(board.view().product).rows).toHaveLength(20_000);
+    expect(board.view().spot.rows).toHaveLength(0);
+  });
 });
