@@ -1,4 +1,24 @@
+/* global jest */
 globalThis.IS_REACT_ACT_ENVIRONMENT = true;
 // React Native's own setup sets this; the web preset does not, and react-test-renderer (under
 // @testing-library/react-native) then logs a deprecation error for every render.
 globalThis.IS_REACT_NATIVE_TEST_ENVIRONMENT = true;
+
+// Native modules that cannot run under jest, replaced by their packages' own jest mocks.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+require('react-native-gesture-handler/jestSetup');
+// React Native Web draws a modal through a DOM portal, which the test renderer cannot hold; the
+// modal's own logic stays, only its content is drawn in place.
+for (const portal of [
+  'react-native-web/dist/cjs/exports/Modal/ModalPortal',
+  'react-native-web/dist/exports/Modal/ModalPortal',
+]) {
+  jest.mock(portal, () => ({ __esModule: true, default: ({ children }) => children }));
+}
