@@ -1,0 +1,22 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import type { ImageSourcePropType } from 'react-native';
+
+/**
+ * The pictures of this dealer's build, by the names the app uses. A new dealer replaces the
+ * files under assets/Images/ (or runs scripts/makeDealerImages.ts), not this list.
+ * Icons are drawn white on transparent, since the app tints them.
+ */
+export const images = {
+  headerLogo: require('./assets/Images/headerLogo.png'),
+  OtrLogo: require('./assets/Images/OtrLogo.png'),
+  background: require('./assets/Images/background.png'),
+  menu: require('./assets/Images/menu.png'),
+  ic_call: require('./assets/Images/ic_call.png'),
+  Liverate: require('./assets/Images/img/Liverate.png'),
+  Jewellery: require('./assets/Images/img/Jewellery.png'),
+  Updates: require('./assets/Images/img/Updates.png'),
+  Bank: require('./assets/Images/img/Bank.png'),
+  Contact: require('./assets/Images/img/Contact.png'),
+  marketTrend: require('./assets/Images/img/marketTrend.png'),
+  EcoCalendar: require('./assets/Images/img/EcoCalendar.png'),
+} satisfies Record<string, ImageSourcePropType>;
