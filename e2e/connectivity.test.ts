@@ -1,0 +1,107 @@
+/**
+ * Losing the network: the offline banner must follow the browser's connectivity, and the board
+ * must come back by itself, announced again, after the rate server drops every client.
+ */
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, test } from 'node:test';
+
+import { startE2eSession, type AppPage, type E2eSession } from './harness/e2eSession';
+import {
+  BOARD_HEADER,
+  productText,
+  SYMBOLS,
+  symbolConfigText,
+  TWO_PRODUCTS,
+} from './harness/rateFixtures';
+import { sendUntilVisible, waitForStyle, waitUntil } from './harness/waitFor';
+
+const OFFLINE_TEXT = 'Please check Internet Connection.';
+
+describe('connectivity', () => {
+  let session: E2eSession;
+  let app: AppPage | undefined;
+
+  before(async () => {
+    session = await startE2eSession();
+    session.platform.rates.setHeader(BOARD_HEADER);
+    session.platform.rates.sendSymbolConfig(symbolConfigText(SYMBOLS));
+  });
+  after(() => session?.stop());
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+    await waitUntil(
+      'the rate server to drop the closed page',
+      () => session.platform.rates.clientCount(),
+      (n) => n === 0,
+    );
+  });
+
+  test('the offline banner shows while the browser is offline and goes when it is back', async () => {
+    app = await session.openApp();
+    const { page, context } = app;
+    const banner = page.getByTestId('offline-banner');
+    await page.getByTestId('live-rate-screen').waitFor({ state: 'visible' });
+    assert.equal(await banner.isVisible(), false);
+
+    await context.setOffline(true);
+    await banner.waitFor({ state: 'visible' });
+    assert.equal((await banner.innerText()).trim(), OFFLINE_TEXT);
+
+    await context.setOffline(false);
+    await banner.waitFor({ state: 'detached' });
+  });
+
+  test('an app that starts offline shows the banner with the first report, and hides it online', async () => {
+    // The page itself must load, so only the browser's report says offline at start.
+    app = await session.openApp({
+      prepare: (context) =>
+        context.addInitScript(() => {
+          const state = { online: false };
+          Object.defineProperty(Navigator.prototype, 'onLine', { get: () => state.online });
+          (window as unknown as { goOnline: () => void }).goOnline = () => {
+            state.online = true;
+            window.dispatchEvent(new Event('online'));
+          };
+        }),
+    });
+    const { page } = app;
+    await page.getByTestId('offline-banner').waitFor({ state: 'visible' });
+    await page.evaluate(() => (window as unknown as { goOnline: () => void }).goOnline());
+    await page.getByTestId('offline-banner').waitFor({ state: 'detached' });
+  });
+
+  test('after the rate server drops every client the app announces again and keeps ticking', async () => {
+    const { rates } = session.platform;
+    app = await session.openApp();
+    const { page } = app;
+    await sendUntilVisible(
+      () => rates.sendProducts(productText(TWO_PRODUCTS)),
+      page.getByTestId('product-row-0'),
+    );
+    await waitUntil(
+      'both connections',
+      () => rates.clientCount(),
+      (n) => n >= 2,
+    );
+
+    rates.dropClients();
+    await waitUntil(
+      'the page to reconnect',
+      () => rates.clientCount(),
+      (n) => n >= 2,
+      10_000,
+    );
+    // Rates reach only a socket that joined its room again, so the rows moving proves the
+    // announcement after the reconnection.
+    const next = (buy: string) => productText([{ ...TWO_PRODUCTS[0], buy }, TWO_PRODUCTS[1]]);
+    await sendUntilVisible(
+      () => rates.sendProducts(next('61020')),
+      page.getByTestId('product-buy-0').getByText('61020'),
+    );
+    await waitForStyle(page.getByTestId('product-buy-0'), 'background-color', 'rgb(0, 128, 0)');
+    rates.sendProducts(next('61000'));
+    await waitForStyle(page.getByTestId('product-buy-0'), 'background-color', 'rgb(220, 0, 0)');
+    assert.deepEqual(app.errors, []);
+  });
+});

@@ -1,0 +1,94 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startPlatform, type Platform } from '../../server/platform';
+import { buildWeb } from './buildWeb';
+import { findBrowser } from './findBrowser';
+import { assertPlatformPortsFree, PLATFORM_PORTS } from './ports';
+import { serveStatic, type Mounts, type StaticServer } from './staticServer';
+
+/** Chromium flags that keep a test browser from reaching anything but 127.0.0.1. */
+export const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught errors of the page, for a test to show or to assert on. */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+export interface OpenAppOptions {
+  /** Leave the start-up gate in place (default false: the stored "isLogin" skips it). */
+  withGate?: boolean;
+  /** Runs on the fresh context before the page opens, e.g. to add an init script. */
+  prepare?: (context: BrowserContext) => Promise<unknown>;
+}
+
+export interface E2eSession {
+  platform: Platform;
+  browser: Browser;
+  web: StaticServer;
+  openApp(options?: OpenAppOptions): Promise<AppPage>;
+  stop(): Promise<void>;
+}
+
+/**
+ * Everything one test file needs: the web build served on a free port, the local platform on the
+ * ports the build was made for (scripted feed off, so only the test's own messages arrive), a
+ * temporary data folder, and Chromium. The web build comes from E2E_DIST_DIR when the runner made
+ * it, and is built here when a test file is run on its own.
+ */
+export async function startE2eSession(mounts: Mounts = {}): Promise<E2eSession> {
+  const executablePath = findBrowser();
+  await assertPlatformPortsFree();
+  const scratch = mkdtempSync(join(tmpdir(), 'rateboard-e2e-'));
+  const cleanups: (() => Promise<void> | void)[] = [
+    () => rmSync(scratch, { recursive: true, force: true }),
+  ];
+  const stop = async () => {
+    for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
+  };
+  try {
+    const dist = process.env.E2E_DIST_DIR || (await buildWeb(join(scratch, 'dist')));
+    const web = await serveStatic(dist, mounts);
+    cleanups.push(() => web.close());
+    const platform = await startPlatform({
+      ...PLATFORM_PORTS,
+      dataDir: join(scratch, 'data'),
+      feed: false,
+      quiet: true,
+    });
+    cleanups.push(() => platform.stop());
+    const browser = await chromium.launch({ executablePath, args: BROWSER_ARGS });
+    cleanups.push(() => browser.close());
+    const openApp = async ({
+      withGate = false,
+      prepare,
+    }: OpenAppOptions = {}): Promise<AppPage> => {
+      const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+      // Short waits, so that a missing element fails its test in seconds, not half a minute.
+      context.setDefaultTimeout(8000);
+      if (!withGate) await context.addInitScript(() => localStorage.setItem('isLogin', 'false'));
+      await prepare?.(context);
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(String(error)));
+      await page.goto(web.url);
+      return { context, page, errors, close: () => context.close() };
+    };
+    return { platform, browser, web, openApp, stop };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}

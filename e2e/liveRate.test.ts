@@ -1,0 +1,148 @@
+/**
+ * The LIVE RATE tab against the real rate server: the first rows, tick colours and the "not
+ * available" band must follow what the server sends, in a real browser.
+ */
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, test } from 'node:test';
+
+import { startE2eSession, type AppPage, type E2eSession } from './harness/e2eSession';
+import {
+  BOARD_HEADER,
+  productText,
+  QUOTES,
+  quoteText,
+  SYMBOLS,
+  symbolConfigText,
+  TWO_PRODUCTS,
+} from './harness/rateFixtures';
+import { sendUntilVisible, waitForStyle, waitUntil } from './harness/waitFor';
+
+// Computed colours of the dealer palette: RATE_UP #008000, RATE_DOWN #dc0000, WHITE #fff.
+const GREEN = 'rgb(0, 128, 0)';
+const RED = 'rgb(220, 0, 0)';
+const WHITE = 'rgb(255, 255, 255)';
+const NO_BACKGROUND = 'rgba(0, 0, 0, 0)';
+
+describe('live rate board', () => {
+  let session: E2eSession;
+  let app: AppPage | undefined;
+
+  before(async () => {
+    session = await startE2eSession();
+  });
+  after(() => session?.stop());
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+    // Every test starts with the server holding no client, so broadcasts reach only its page.
+    await waitUntil(
+      'the rate server to drop the closed page',
+      () => session.platform.rates.clientCount(),
+      (n) => n === 0,
+    );
+  });
+
+  /** The app open on a board that has its header and symbols, and shows the two products. */
+  async function boardWithProducts(): Promise<AppPage> {
+    const { rates } = session.platform;
+    rates.setHeader(BOARD_HEADER);
+    rates.sendSymbolConfig(symbolConfigText(SYMBOLS));
+    app = await session.openApp();
+    await sendUntilVisible(
+      () => rates.sendProducts(productText(TWO_PRODUCTS)),
+      app.page.getByTestId('product-row-0'),
+    );
+    return app;
+  }
+
+  test('opens on LIVE RATE and shows the first product, spot and future rows', async () => {
+    const { rates } = session.platform;
+    rates.setHeader(BOARD_HEADER);
+    rates.sendSymbolConfig(symbolConfigText(SYMBOLS));
+    app = await session.openApp();
+    const { page } = app;
+    await page.getByTestId('live-rate-screen').waitFor({ state: 'visible' });
+    await page.getByTestId('tab-LIVE RATE').waitFor({ state: 'visible' });
+    await waitUntil(
+      'the two rate server connections',
+      () => rates.clientCount(),
+      (n) => n >= 2,
+    );
+
+    await sendUntilVisible(
+      () => rates.sendProducts(productText(TWO_PRODUCTS)),
+      page.getByTestId('product-row-0'),
+    );
+    const row0 = await page.getByTestId('product-row-0').innerText();
+    for (const text of ['GOLD 999 IMP', 'T+0', '61000', '61050', 'L : 60700', 'H : 61300']) {
+      assert.ok(row0.includes(text), `product row 0 shows ${text}: ${row0}`);
+    }
+    assert.equal(await page.getByTestId('product-buy-1').innerText(), '72000');
+    assert.equal(await page.getByTestId('product-sell-1').innerText(), '72100');
+    // The first message has nothing to compare with: no tick colour yet.
+    assert.equal(
+      await page.getByTestId('product-buy-0').evaluate((e) => getComputedStyle(e).backgroundColor),
+      NO_BACKGROUND,
+    );
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+
+    await sendUntilVisible(
+      () => rates.sendQuotes(quoteText(QUOTES)),
+      page.getByTestId('quote-row-1'),
+    );
+    assert.ok((await page.getByTestId('quote-row-0').innerText()).includes('GOLD $'));
+    assert.ok((await page.getByTestId('quote-row-1').innerText()).includes('GOLD FUT'));
+    assert.equal(await page.getByTestId('quote-bid-0').innerText(), '2310.5');
+    await page.getByTestId('heading-spot').waitFor({ state: 'visible' });
+    await page.getByTestId('heading-future').waitFor({ state: 'visible' });
+    assert.deepEqual(app.errors, []);
+  });
+
+  test('a rise turns the cell green, a fall red, an unchanged cell stays clear', async () => {
+    const { page } = await boardWithProducts();
+    const { rates } = session.platform;
+    const buy0 = page.getByTestId('product-buy-0');
+    const moved = (buy: string) => productText([{ ...TWO_PRODUCTS[0], buy }, TWO_PRODUCTS[1]]);
+
+    rates.sendProducts(moved('61010'));
+    await waitForStyle(buy0, 'background-color', GREEN);
+    assert.equal(await buy0.innerText(), '61010');
+    await waitForStyle(buy0.getByText('61010'), 'color', WHITE);
+    await waitForStyle(page.getByTestId('product-sell-0'), 'background-color', NO_BACKGROUND);
+
+    rates.sendProducts(moved('61005'));
+    await waitForStyle(buy0, 'background-color', RED);
+    assert.equal(await buy0.innerText(), '61005');
+
+    await sendUntilVisible(
+      () => rates.sendQuotes(quoteText(QUOTES)),
+      page.getByTestId('quote-row-0'),
+    );
+    rates.sendQuotes(quoteText([{ ...QUOTES[0], Ask: 2310 }, QUOTES[1]]));
+    await waitForStyle(page.getByTestId('quote-ask-0'), 'background-color', RED);
+    await waitForStyle(page.getByTestId('quote-bid-0'), 'background-color', NO_BACKGROUND);
+  });
+
+  test('a header with RateDisplay 0 puts "Live Rate Currently Not Available" in place of the products', async () => {
+    const { page } = await boardWithProducts();
+    const { rates } = session.platform;
+    await sendUntilVisible(
+      () => rates.sendQuotes(quoteText(QUOTES)),
+      page.getByTestId('quote-row-0'),
+    );
+    try {
+      rates.setHeader({ RateDisplay: 0 });
+      const band = page.getByTestId('rates-unavailable');
+      await band.waitFor({ state: 'visible' });
+      assert.equal((await band.innerText()).trim(), 'Live Rate Currently Not Available');
+      await page.getByTestId('product-row-0').waitFor({ state: 'detached' });
+      // The quotes are another section and keep ticking.
+      rates.sendQuotes(quoteText([{ ...QUOTES[0], Bid: 2312 }, QUOTES[1]]));
+      await waitForStyle(page.getByTestId('quote-bid-0'), 'background-color', GREEN);
+    } finally {
+      rates.setHeader({ RateDisplay: 1 });
+    }
+    await page.getByTestId('product-row-0').waitFor({ state: 'visible' });
+    await page.getByTestId('rates-unavailable').waitFor({ state: 'detached' });
+  });
+});

@@ -1,0 +1,126 @@
+/**
+ * The frame around the board: each tab and each side menu entry must lead to its place, and the
+ * menu must highlight the place in view, whichever way the customer got there.
+ */
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { startE2eSession, type AppPage, type E2eSession } from './harness/e2eSession';
+import { BOARD_HEADER } from './harness/rateFixtures';
+
+const TABS = [
+  { tab: 'JEWELLERY', item: 1 },
+  { tab: 'UPDATES', item: 2 },
+  { tab: 'BANK DETAIL', item: 3 },
+  { tab: 'CONTACT US', item: 6 },
+];
+
+const MENU = [
+  { item: 1, label: 'Jewellery', place: 'placeholder-JEWELLERY' },
+  { item: 2, label: 'Updates', place: 'placeholder-UPDATES' },
+  { item: 3, label: 'Bank Details', place: 'placeholder-BANK DETAIL' },
+  { item: 4, label: 'Market Trandz', place: 'placeholder-MarketTrandz' },
+  { item: 5, label: 'Economic Calendar', place: 'placeholder-EconomicCalender' },
+  { item: 6, label: 'Contact Us', place: 'placeholder-CONTACT US' },
+  { item: 0, label: 'Live Rate', place: 'live-rate-screen' },
+];
+
+/** Opens the drawer and waits until its entries take taps (it slides in). */
+async function openMenu(page: Page) {
+  await page.getByTestId('menu-button').first().click();
+  await page.getByTestId('menu-item-0').click({ trial: true });
+}
+
+/**
+ * Waits until the place takes taps, which it does not while the drawer and its backdrop cover it:
+ * a closed drawer stays in the page, moved aside, so its entries never count as hidden.
+ */
+async function shownAndUncovered(page: Page, testId: string) {
+  await page.getByTestId(testId).waitFor({ state: 'visible' });
+  await page.getByTestId(testId).click({ trial: true });
+}
+
+/** Index of the highlighted menu entry; the menu must be open. */
+async function highlighted(page: Page): Promise<number[]> {
+  const marks = await Promise.all(
+    Array.from({ length: 7 }, (_, i) =>
+      page.getByTestId(`menu-item-${i}`).getAttribute('aria-selected'),
+    ),
+  );
+  return marks.flatMap((mark, i) => (mark === 'true' ? [i] : []));
+}
+
+describe('navigation', () => {
+  let session: E2eSession;
+  let app: AppPage;
+
+  before(async () => {
+    session = await startE2eSession();
+    session.platform.rates.setHeader(BOARD_HEADER);
+    app = await session.openApp();
+  });
+  after(async () => {
+    await app?.close();
+    await session?.stop();
+  });
+  beforeEach(async () => {
+    // Each case starts from a fresh start on LIVE RATE, whatever the case before left open.
+    await app.page.goto(session.web.url);
+    await app.page.getByTestId('live-rate-screen').waitFor({ state: 'visible' });
+  });
+
+  test('the app opens on LIVE RATE with the menu highlighting "Live Rate"', async () => {
+    const { page } = app;
+    await page.getByTestId('header-logo').first().waitFor({ state: 'visible' });
+    for (const { tab } of [{ tab: 'LIVE RATE' }, ...TABS]) {
+      assert.ok(
+        (await page.getByTestId(`tab-${tab}`).innerText()).includes(tab),
+        `tab ${tab} is labelled`,
+      );
+    }
+    await openMenu(page);
+    assert.deepEqual(await highlighted(page), [0]);
+    await page.getByTestId('menu-item-0').click();
+    await shownAndUncovered(page, 'live-rate-screen');
+  });
+
+  for (const { tab, item } of TABS) {
+    test(`the tab ${tab} opens its screen and the menu then highlights entry ${item}`, async () => {
+      const { page } = app;
+      await page.getByTestId(`tab-${tab}`).click();
+      await page.getByTestId(`placeholder-${tab}`).waitFor({ state: 'visible' });
+      assert.equal(await page.getByTestId('live-rate-screen').isVisible(), false);
+      await openMenu(page);
+      assert.deepEqual(await highlighted(page), [item]);
+      // Choosing the highlighted entry again leads to the same place and closes the menu.
+      await page.getByTestId(`menu-item-${item}`).click();
+      await shownAndUncovered(page, `placeholder-${tab}`);
+    });
+  }
+
+  test('each side menu entry leads to its place, closes the menu and is highlighted', async () => {
+    const { page } = app;
+    let previous = 0;
+    for (const { item, label, place } of MENU) {
+      await openMenu(page);
+      assert.deepEqual(await highlighted(page), [previous], `before choosing ${label}`);
+      const entry = page.getByTestId(`menu-item-${item}`);
+      assert.ok((await entry.innerText()).includes(label), `entry ${item} reads ${label}`);
+      await entry.click();
+      await shownAndUncovered(page, place);
+      previous = item;
+    }
+  });
+
+  test('leaving the chart screen through a tab entry shows that tab', async () => {
+    const { page } = app;
+    await openMenu(page);
+    await page.getByTestId('menu-item-4').click();
+    await shownAndUncovered(page, 'placeholder-MarketTrandz');
+    await openMenu(page);
+    await page.getByTestId('menu-item-3').click();
+    await shownAndUncovered(page, 'placeholder-BANK DETAIL');
+    assert.equal(await page.getByTestId('placeholder-MarketTrandz').isVisible(), false);
+  });
+});

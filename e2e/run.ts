@@ -1,0 +1,72 @@
+/**
+ * npm run test:e2e: builds the web app once, then runs the browser tests in Chromium against it
+ * and the local platform. The test files run one after another because each starts the platform
+ * on the fixed ports that the web build reaches.
+ */
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { buildWeb, PROJECT_ROOT } from './harness/buildWeb';
+import { findBrowser } from './harness/findBrowser';
+import { assertPlatformPortsFree } from './harness/ports';
+
+// Bounds the whole run, so that a hung browser cannot hold CI until its own limit.
+const RUN_LIMIT_MS = 5 * 60_000;
+
+async function main(): Promise<number> {
+  // Both checks come before the build, so that a missing browser or a busy port fails at once.
+  const chrome = findBrowser();
+  await assertPlatformPortsFree();
+  const scratch = mkdtempSync(join(tmpdir(), 'rateboard-web-'));
+  try {
+    const started = Date.now();
+    const dist = await buildWeb(join(scratch, 'dist'));
+    console.log(
+      `Web build ready in ${((Date.now() - started) / 1000).toFixed(1)} s; browser ${chrome}`,
+    );
+    const only = process.argv.slice(2);
+    const files = readdirSync(__dirname)
+      .filter((name) => name.endsWith('.test.ts'))
+      .filter((name) => !only.length || only.some((part) => name.includes(part)))
+      .sort()
+      .map((name) => join('e2e', name));
+    if (!files.length) throw new Error(`No browser test file matches ${only.join(' ')}`);
+    const tsx = join(PROJECT_ROOT, 'node_modules', '.bin', 'tsx');
+    const args = [
+      '--test',
+      '--test-concurrency=1',
+      '--test-reporter=spec',
+      '--test-force-exit',
+      '--test-timeout=60000',
+      ...files,
+    ];
+    return await new Promise<number>((done, fail) => {
+      const child = spawn(tsx, args, {
+        cwd: PROJECT_ROOT,
+        env: { ...process.env, E2E_DIST_DIR: dist, CHROME_PATH: chrome },
+        stdio: 'inherit',
+      });
+      const limit = setTimeout(() => {
+        console.error(`Browser tests still running after ${RUN_LIMIT_MS / 1000} s: stopped.`);
+        child.kill('SIGTERM');
+      }, RUN_LIMIT_MS);
+      child.on('error', fail);
+      child.on('close', (code) => {
+        clearTimeout(limit);
+        done(code ?? 1);
+      });
+    });
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);
