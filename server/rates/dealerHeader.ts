@@ -1,0 +1,49 @@
+/**
+ * The header record the local platform sends for its one dealer: every field the app reads, with
+ * the column flags on, and the contact data of a plausible bullion house. Field names are the
+ * platform's own, letter for letter (`whatsapp_no1`, `Address_client`).
+ */
+export type HeaderFields = Record<string, unknown>;
+
+/** @param pictureBase where the platform serves its pictures, e.g. "http://127.0.0.1:8090/pictures/" */
+export function defaultHeader(pictureBase: string, productCount: number): HeaderFields {
+  return {
+    BullionID: 20,
+    BuyRate: 1,
+    SellRate: 1,
+    HighRate: 1,
+    LowRate: 1,
+    RateDisplay: 1,
+    SYMBOL_COUNT: productCount,
+    Marquee:
+      'Welcome to Velmora Bullion. Rates are indicative and subject to change without notice.',
+    Marquee2:
+      'Booking open 10:00 to 23:30. Delivery against full payment only. GST extra as applicable.',
+    BannerApp: pictureBase ? `${pictureBase}banner.png` : '',
+    BookingNo1: '+91 98200 11223',
+    BookingNo2: '+91 98200 44556',
+    BookingNo3: '022-2345 6789',
+    BookingNo4: '0',
+    BookingNo5: '',
+    BookingNo6: '0',
+    BookingNo7: '',
+    whatsapp_no1: '919820011223',
+    Address_client: 'Shop 12, Zaveri Bazaar, Kalbadevi Road, Mumbai 400002',
+    Address_client2: '3rd Floor, Manek Chowk Plaza, Ahmedabad 380001',
+    Address_client3: '0',
+    Email1: 'bookings@velmora.example',
+    Email2: 'support@velmora.example',
+    COIN_COUNT: 0,
+    CoinRateDisplay: 0,
+    GoldCoinHeader: '',
+    SilverCoinHeader: '',
+    GoldCoinIsDisplay: 0,
+    SilverCoinIsDisplay: 0,
+  };
+}
+
+/** The "ClientHeaderDetails" envelope: an object whose Data is the JSON text of [header]. */
+export const headerEnvelope = (header: HeaderFields) => ({
+  MessageType: 'Header',
+  Data: JSON.stringify([header]),
+});

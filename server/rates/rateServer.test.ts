@@ -1,0 +1,179 @@
+// The platform's rate server against the app's own live rate connections, in both Socket.IO
+// revisions: a header or feed that never reaches the board, malformed payloads that corrupt it,
+// and clients that do not come back after the server drops them.
+import dealer from '../../dealer/dealer.config.json';
+import { createAppConfig, type AppConfigRecord } from '../../src/app/AppConfig';
+import { createBroadcast, type AppEvents } from '../../src/app/broadcast';
+import type { DealerConfig } from '../../src/app/dealerSchema';
+import { createSocketConnection } from '../../src/device/socketConnection';
+import { startLiveRates, type LiveRates } from '../../src/rates/liveRates';
+import { startPlatform, type Platform } from '../platform';
+import { MALFORMED_PAYLOADS, type MalformedKind } from './malformedPayloads';
+import type { RateFault } from './rateServer';
+
+jest.setTimeout(30_000);
+
+const until = async (test: () => boolean, what: string, ms = 10_000) => {
+  const end = Date.now() + ms;
+  while (!test()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 10));
+  }
+};
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+const PRODUCTS =
+  '1\tGOLD 999\t76100\t76160\t76300\t75900\tper 10 gm\t0\t0\t1\r\n2\tSILVER\t91000\t91250\t91500\t90500\tper kg';
+const QUOTES = JSON.stringify([
+  { symbol: 'XAUUSD', Bid: 2648.4, Ask: 2648.8, High: 2650, Low: 2640 },
+  { symbol: 'GOLDFUT', Bid: 76050, Ask: 76062, High: 76200, Low: 75800 },
+]);
+const SYMBOLS = JSON.stringify([
+  { Source: 'XAUUSD', Symbol_Name: 'GOLD ($)', IsDisplay: 1 },
+  { Source: 'GOLDFUT', Symbol_Name: 'GOLD FUT', IsDisplay: 1 },
+]);
+
+describe.each([4, 2] as const)('rate server, Socket.IO %d', (revision) => {
+  let platform: Platform;
+  let app: LiveRates;
+  let config: AppConfigRecord;
+  let events: ReturnType<typeof createBroadcast<AppEvents>>;
+
+  const connectApp = () => {
+    config = {
+      ...createAppConfig(dealer as DealerConfig),
+      WEB_Socket_URL: platform.urls.rateServer,
+      socketIoRevision: revision,
+    };
+    events = createBroadcast<AppEvents>();
+    app = startLiveRates({
+      config,
+      events,
+      connect: (url, rev) =>
+        createSocketConnection(url, rev, { reconnectionDelay: 20, log: () => {} }),
+    });
+  };
+
+  const start = async (feed: boolean) => {
+    platform = await startPlatform({
+      rateServerPort: 0,
+      webServicePort: 0,
+      chartPort: 0,
+      socketIoRevision: revision,
+      feed,
+      feedIntervalMs: 50,
+      quiet: true,
+    });
+    connectApp();
+  };
+
+  afterEach(async () => {
+    app?.stop();
+    await platform?.stop();
+  });
+
+  test('the scripted feed fills the board: header, products, spot and future rows that move', async () => {
+    await start(true);
+    await until(() => app.board.view().future.rows.length > 0, 'future rows');
+    const view = app.board.view();
+    expect(config.ClientID).toBe(20);
+    expect(view.busy).toBe(false);
+    expect(view.product.kind).toBe('rates');
+    if (view.product.kind !== 'rates') return;
+    expect(view.product.rows.map((row) => row.name)).toEqual([
+      'GOLD 999 IMP (1 KG)',
+      'GOLD 995 (1 KG)',
+      'GOLD 999 (100 GM)',
+      'SILVER 999 (30 KG)',
+      'SILVER PETI (15 KG)',
+    ]);
+    expect(view.spot.rows.map((row) => row.label)).toHaveLength(3);
+    // The hidden future symbol stays off the board.
+    expect(view.future.rows).toHaveLength(3);
+    const gold = Number(view.product.rows[0].buy.text);
+    expect(gold).toBeGreaterThan(60_000);
+    expect(gold).toBeLessThan(95_000);
+    await until(() => app.board.view().spot.rows[0].bid.tick !== null, 'a coloured tick');
+  });
+
+  test.each<[RateFault, MalformedKind]>([
+    ['malformedProducts', 'products'],
+    ['malformedQuotes', 'quotes'],
+    ['malformedSymbols', 'symbols'],
+  ])(
+    'with %s on, every malformed payload is ignored and the board keeps its rows',
+    async (fault, kind) => {
+      await start(false);
+      platform.rates.sendSymbolConfig(SYMBOLS);
+      platform.rates.sendProducts(PRODUCTS);
+      platform.rates.sendQuotes(QUOTES);
+      await until(
+        () =>
+          app.board.view().future.rows.length === 1 && app.board.view().product.kind === 'rates',
+        'rows',
+      );
+      const before = app.board.view();
+
+      platform.rates.server.setFault(fault, true);
+      let changes = 0;
+      app.board.subscribe(() => (changes += 1));
+      for (let i = 0; i < MALFORMED_PAYLOADS[kind].length; i++) {
+        if (kind === 'products') platform.rates.sendProducts(PRODUCTS);
+        if (kind === 'quotes') platform.rates.sendQuotes(QUOTES);
+        if (kind === 'symbols') platform.rates.sendSymbolConfig(SYMBOLS);
+      }
+      // A good payload on another event after the bad ones proves they have all been delivered.
+      platform.rates.server.setFault(fault, false);
+      platform.rates.sendQuotes(QUOTES.replace('2648.4', '2649.9'));
+      await until(
+        () => app.board.view().spot.rows[0]?.bid.text === '2649.9',
+        'the good quote after the bad ones',
+      );
+      const after = app.board.view();
+      expect(after.product).toBe(before.product);
+      expect(after.future.rows.map((r) => r.label)).toEqual(before.future.rows.map((r) => r.label));
+      expect(changes).toBe(1);
+    },
+  );
+
+  test('with malformedHeader on, the last good header stays and nothing is broadcast', async () => {
+    await start(false);
+    await until(() => config.ContactDetail !== '', 'first header');
+    const headers: unknown[] = [];
+    const stopListening = events.on('eventKey', (header) => headers.push(header));
+    platform.rates.server.setFault('malformedHeader', true);
+    for (let i = 0; i < MALFORMED_PAYLOADS.header.length; i++)
+      platform.rates.setHeader({ BullionID: 'bad' });
+    platform.rates.server.setFault('malformedHeader', false);
+    platform.rates.setHeader({ BullionID: 31 });
+    await until(() => config.ClientID === 31, 'the good header after the bad ones');
+    expect(headers).toHaveLength(1);
+    stopListening();
+  });
+
+  test('dropped clients come back, announce themselves again and get the current header', async () => {
+    await start(false);
+    await until(
+      () => platform.rates.clientCount() === 2 && config.ContactDetail !== '',
+      'both clients',
+    );
+    platform.rates.setHeader({ BullionID: 44 });
+    platform.rates.dropClients();
+    await until(() => platform.rates.clientCount() === 0, 'clients gone');
+    await until(() => platform.rates.clientCount() === 2, 'clients back');
+    await until(() => config.ClientID === 44, 'header after reconnect');
+    platform.rates.sendSymbolConfig(SYMBOLS);
+    platform.rates.sendQuotes(QUOTES);
+    await until(() => app.board.view().spot.rows.length === 1, 'quotes after reconnect');
+  });
+
+  test('the drop switch keeps clients out while on; they return once it is off', async () => {
+    await start(false);
+    await until(() => platform.rates.clientCount() === 2, 'both clients');
+    platform.rates.server.setFault('dropClients', true);
+    await pause(300);
+    expect(platform.rates.clientCount()).toBe(0);
+    platform.rates.server.setFault('dropClients', false);
+    await until(() => platform.rates.clientCount() === 2, 'clients back');
+  });
+});

@@ -1,0 +1,209 @@
+/**
+ * The dealer platform's rate server. A client is a header client or a live rate client by what it
+ * announces: a live rate connection says "room" (the dealer's client name) and "Liverateroom"
+ * ("Liverate") before "ClientData", a header connection says only "ClientData". The first gets the
+ * symbol configuration in answer, the second the header.
+ */
+import {
+  createSocketServer,
+  type PeerSocket,
+  type SocketIoRevision,
+  type SocketServer,
+} from '../socketServer';
+import { headerEnvelope, type HeaderFields } from './dealerHeader';
+import { malformedCycle } from './malformedPayloads';
+import { MarketDay } from './marketDay';
+
+export type RateFault =
+  'dropClients' | 'malformedProducts' | 'malformedQuotes' | 'malformedSymbols' | 'malformedHeader';
+export const RATE_FAULTS: readonly RateFault[] = [
+  'dropClients',
+  'malformedProducts',
+  'malformedQuotes',
+  'malformedSymbols',
+  'malformedHeader',
+];
+
+/** The quote feed's room: every live rate client announces "Liverateroom" with this text. */
+export const QUOTE_ROOM_NAME = 'Liverate';
+const HEADER_ROOM = 'header clients';
+const productRoom = (clientName: string) => `products:${clientName}`;
+const quoteRoom = (name: string) => `quotes:${name}`;
+
+export interface RateServerOptions {
+  revision?: SocketIoRevision;
+  /** The dealer whose products the feed sends, as its apps announce it in "room". */
+  clientName?: string;
+  header: HeaderFields;
+  market?: MarketDay;
+  feed?: boolean;
+  feedIntervalMs?: number;
+}
+
+export interface RateServerState {
+  revision: SocketIoRevision;
+  clients: number;
+  feedRunning: boolean;
+  header: HeaderFields;
+  faults: Record<RateFault, boolean>;
+}
+
+export class RateServer {
+  readonly io: SocketServer;
+  readonly clientName: string;
+  readonly market: MarketDay;
+  private header: HeaderFields;
+  private symbolText: string;
+  private lastProducts: string | null = null;
+  private lastQuotes: string | null = null;
+  private feedTimer: NodeJS.Timeout | null = null;
+  private readonly feedIntervalMs: number;
+  private readonly faults = Object.fromEntries(RATE_FAULTS.map((f) => [f, false])) as Record<
+    RateFault,
+    boolean
+  >;
+  private readonly malformed = {
+    products: malformedCycle('products'),
+    quotes: malformedCycle('quotes'),
+    symbols: malformedCycle('symbols'),
+    header: malformedCycle('header'),
+  };
+  private readonly liveSockets = new WeakSet<PeerSocket>();
+
+  constructor(options: RateServerOptions) {
+    this.clientName = options.clientName ?? 'kestrova';
+    this.market = options.market ?? new MarketDay();
+    this.header = { ...options.header };
+    this.symbolText = JSON.stringify(this.market.symbolConfig());
+    this.feedIntervalMs = options.feedIntervalMs ?? 250;
+    this.io = createSocketServer(
+      options.revision ?? 4,
+      (_request, response) => {
+        response.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8' });
+        response.end(`Rate server, Socket.IO ${this.io.revision}\n`);
+      },
+      () => !this.faults.dropClients,
+    );
+    this.io.onConnection((socket) => this.welcome(socket));
+    if (options.feed ?? true) this.setFeed(true);
+  }
+
+  private welcome(socket: PeerSocket) {
+    // Each announcement carries one text; anything else is ignored, never trusted.
+    socket.on('room', (name: unknown) => {
+      if (typeof name !== 'string') return;
+      this.liveSockets.add(socket);
+      socket.join(productRoom(name));
+      if (name === this.clientName && this.lastProducts !== null)
+        socket.emit('message', this.lastProducts);
+    });
+    socket.on('Liverateroom', (name: unknown) => {
+      if (typeof name !== 'string') return;
+      this.liveSockets.add(socket);
+      socket.join(quoteRoom(name));
+      if (name === QUOTE_ROOM_NAME && this.lastQuotes !== null)
+        socket.emit('Liverateroom', this.lastQuotes);
+    });
+    socket.on('ClientData', (name: unknown) => {
+      if (typeof name !== 'string') return;
+      if (this.liveSockets.has(socket)) {
+        socket.emit('ClientData', this.symbolPayload());
+      } else {
+        socket.join(HEADER_ROOM);
+        socket.emit('ClientHeaderDetails', this.headerPayload());
+      }
+    });
+  }
+
+  private headerPayload(): unknown {
+    return this.faults.malformedHeader ? this.malformed.header() : headerEnvelope(this.header);
+  }
+
+  private symbolPayload(): unknown {
+    return this.faults.malformedSymbols ? this.malformed.symbols() : this.symbolText;
+  }
+
+  listen(port: number, host: string): Promise<number> {
+    return this.io.listen(port, host);
+  }
+
+  /** Merges fields into the header and sends it to every header client. */
+  setHeader(fields: HeaderFields) {
+    this.header = { ...this.header, ...fields };
+    this.io.toRoom(HEADER_ROOM, 'ClientHeaderDetails', this.headerPayload());
+  }
+
+  currentHeader(): HeaderFields {
+    return { ...this.header };
+  }
+
+  /** Sends a product rate text to the dealer's room; later joiners get it on joining. */
+  sendProducts(text: string) {
+    this.lastProducts = text;
+    const payload = this.faults.malformedProducts ? this.malformed.products() : text;
+    this.io.toRoom(productRoom(this.clientName), 'message', payload);
+  }
+
+  /** Sends a quote list (a JSON text) to the quote feed; later joiners get it on joining. */
+  sendQuotes(text: string) {
+    this.lastQuotes = text;
+    const payload = this.faults.malformedQuotes ? this.malformed.quotes() : text;
+    this.io.toRoom(quoteRoom(QUOTE_ROOM_NAME), 'Liverateroom', payload);
+  }
+
+  /** Replaces the symbol configuration and sends it to every live rate client. */
+  sendSymbolConfig(text: string) {
+    this.symbolText = text;
+    this.io.toRoom(quoteRoom(QUOTE_ROOM_NAME), 'ClientData', this.symbolPayload());
+  }
+
+  /** One step of the scripted day: products and quotes. */
+  tick() {
+    const { productText, quotes } = this.market.next();
+    this.sendProducts(productText);
+    this.sendQuotes(JSON.stringify(quotes));
+  }
+
+  setFeed(running: boolean) {
+    if (running && !this.feedTimer) {
+      this.feedTimer = setInterval(() => this.tick(), this.feedIntervalMs);
+      this.feedTimer.unref();
+    } else if (!running && this.feedTimer) {
+      clearInterval(this.feedTimer);
+      this.feedTimer = null;
+    }
+  }
+
+  /** Cuts every client's transport, as a network loss would; they reconnect by themselves. */
+  dropClients() {
+    for (const socket of this.io.sockets()) socket.conn.close();
+  }
+
+  clientCount(): number {
+    return this.io.sockets().length;
+  }
+
+  emitRaw(event: string, payload: unknown) {
+    this.io.toAll(event, payload);
+  }
+
+  setFault(fault: RateFault, on: boolean) {
+    this.faults[fault] = on;
+    if (fault === 'dropClients' && on) this.dropClients();
+  }
+
+  state(): RateServerState {
+    return {
+      revision: this.io.revision,
+      clients: this.clientCount(),
+      feedRunning: this.feedTimer !== null,
+      header: this.currentHeader(),
+      faults: { ...this.faults },
+    };
+  }
+
+  async close() {
+    this.setFeed(false);
+    await this.io.close();
+  }
+}
