@@ -1,0 +1,56 @@
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { createStackNavigator, type StackHeaderProps } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+import { Dimensions } from 'react-native';
+
+import { HeaderBar } from './HeaderBar';
+import { MainScreen } from './MainScreen';
+import { placeholderOf } from './placeholderOf';
+import type { DrawerRoute, MainDrawerParamList } from './routes';
+import { SideMenu } from './SideMenu';
+
+const Drawer = createDrawerNavigator<MainDrawerParamList>();
+
+// Measured once, when the shell is loaded.
+const DRAWER_WIDTH = Dimensions.get('window').width - 90;
+
+const renderHeader = (props: StackHeaderProps) => <HeaderBar {...props} />;
+const renderSideMenu = (props: DrawerContentComponentProps) => <SideMenu {...props} />;
+
+/**
+ * A stack holding the drawer route's one screen, for the shared header. The screen's own name
+ * differs from the drawer route's: a navigation by the drawer route's name from inside the stack
+ * would otherwise stop at the stack.
+ */
+function stackOf(name: DrawerRoute, screen: ComponentType) {
+  const Stack = createStackNavigator();
+  function DrawerStack() {
+    return (
+      <Stack.Navigator screenOptions={{ header: renderHeader }}>
+        <Stack.Screen name={`${name}Screen`} component={screen} />
+      </Stack.Navigator>
+    );
+  }
+  DrawerStack.displayName = `${name}Stack`;
+  return DrawerStack;
+}
+
+// The chart and calendar screens come with their own work; until then they stand as placeholders.
+const TabBarBullionStack = stackOf('TabBarBullion', MainScreen);
+const EconomicCalenderStack = stackOf('EconomicCalender', placeholderOf('EconomicCalender'));
+const MarketTrandzStack = stackOf('MarketTrandz', placeholderOf('MarketTrandz'));
+
+/** The root navigator: the main screen first, then the calendar and the charts. */
+export function MainDrawer() {
+  return (
+    <Drawer.Navigator
+      initialRouteName="TabBarBullion"
+      drawerContent={renderSideMenu}
+      screenOptions={{ headerShown: false, drawerStyle: { width: DRAWER_WIDTH } }}
+    >
+      <Drawer.Screen name="TabBarBullion" component={TabBarBullionStack} />
+      <Drawer.Screen name="EconomicCalender" component={EconomicCalenderStack} />
+      <Drawer.Screen name="MarketTrandz" component={MarketTrandzStack} />
+    </Drawer.Navigator>
+  );
+}

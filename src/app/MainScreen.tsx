@@ -1,0 +1,61 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import { ImageBackground, StyleSheet, View } from 'react-native';
+
+import { images } from '../../dealer/images';
+import { useLiveRates } from '../rates/LiveRatesProvider';
+import { Marquee } from '../ui/Marquee';
+import { BannerModal } from './BannerModal';
+import { MainTabs } from './MainTabs';
+import { marqueeStyle } from './marqueeStyle';
+import { OfflineBanner } from './OfflineBanner';
+import { updateNotice } from './updateNotice';
+import { UpdateNoticeModal } from './UpdateNoticeModal';
+import { useConnected } from './useConnected';
+import { useHeaderBanner } from './useHeaderBanner';
+
+const subscribeNotice = (listener: () => void) => updateNotice.subscribe(listener);
+const noticeState = () => updateNotice.state;
+
+/**
+ * The first drawer screen: the top marquee, the offline banner and the five tabs over the
+ * background picture, with the banner and the update notice above everything.
+ */
+export function MainScreen() {
+  const { intake } = useLiveRates();
+  const banner = useHeaderBanner();
+  const connected = useConnected();
+  const notice = useSyncExternalStore(subscribeNotice, noticeState);
+  const closeBanner = useCallback(() => intake.closeBanner(), [intake]);
+
+  return (
+    <ImageBackground source={images.background} resizeMode="stretch" style={styles.screen}>
+      <Marquee
+        testID="marquee-top"
+        text={banner.Marque}
+        style={marqueeStyle.strip}
+        textStyle={marqueeStyle.text}
+      />
+      {!connected && <OfflineBanner />}
+      <View style={styles.tabs}>
+        <MainTabs />
+      </View>
+      {banner.imgURL !== '' && (
+        <BannerModal
+          isModalVisible={banner.isModalVisible}
+          imgURL={banner.imgURL}
+          onClose={closeBanner}
+        />
+      )}
+      <UpdateNoticeModal
+        isUpdateModalVisible={notice.isUpdateModalVisible}
+        notificationBody={notice.notificationBody}
+        onClose={updateNotice.close}
+      />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  tabs: { flex: 1 },
+});

@@ -1,0 +1,19 @@
+import { images } from '../../dealer/images';
+import { PLACES } from './routes';
+
+/** How each of the seven places is shown, by `SelectedItem` number. */
+export const PLACE_LOOKS = [
+  { label: 'Live Rate', icon: images.Liverate },
+  { label: 'Jewellery', icon: images.Jewellery },
+  { label: 'Updates', icon: images.Updates },
+  { label: 'Bank Details', icon: images.Bank },
+  { label: 'Market Trandz', icon: images.marketTrend },
+  { label: 'Economic Calendar', icon: images.EcoCalendar },
+  { label: 'Contact Us', icon: images.Contact },
+] as const;
+
+/** The side menu's label of a route ("Bank Details" for "BANK DETAIL"), or the name itself. */
+export function placeLabel(routeName: string): string {
+  const index = (PLACES as readonly string[]).indexOf(routeName);
+  return index < 0 ? routeName : PLACE_LOOKS[index].label;
+}
