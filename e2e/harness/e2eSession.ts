@@ -82,9 +82,22 @@ export async function startE2eSession(mounts: Mounts = {}): Promise<E2eSession> 
       await prepare?.(context);
       const page = await context.newPage();
       const errors: string[] = [];
+      const consoleErrors: string[] = [];
       page.on('pageerror', (error) => errors.push(String(error)));
+      page.on('console', (message) => {
+        if (message.type() === 'error') consoleErrors.push(message.text());
+      });
       await page.goto(web.url);
-      return { context, page, errors, close: () => context.close() };
+      const close = async () => {
+        // What went wrong in the page is the first thing a failing test's reader needs.
+        const report = [
+          ...errors.map((e) => `page error: ${e}`),
+          ...consoleErrors.map((e) => `console: ${e}`),
+        ];
+        if (report.length) console.error(`[browser] ${report.slice(0, 10).join('\n[browser] ')}`);
+        await context.close();
+      };
+      return { context, page, errors, close };
     };
     return { platform, browser, web, openApp, stop };
   } catch (error) {

@@ -1,0 +1,144 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+
+import type { Platform } from '../../server/platform';
+import { makeBenchPlan } from './benchFeed';
+import { summarise, type BusySample, type ProbeResults, type RunFigures } from './benchStats';
+
+const PROBE_SOURCE = readFileSync(join(__dirname, 'pageProbe.js'), 'utf8');
+
+export const WARM_UP_SECONDS = 1;
+export const MEASURED_SECONDS = 5;
+const IDLE_MS = 1000;
+const DRAIN_LIMIT_MS = 3000;
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+const yieldOnce = () => new Promise<void>((done) => setImmediate(done));
+const epochNow = () => performance.timeOrigin + performance.now();
+
+/**
+ * Busy time of the page's main thread from CDP's Performance domain: TaskDuration is the summed
+ * length of every task the renderer's main thread ran (script, style, layout, paint set-up, the
+ * socket's frames), ScriptDuration the part spent in JavaScript. Sampling before and after a
+ * window gives the thread's busy time in it with no per-event overhead in the page, which a
+ * PerformanceObserver (long tasks only, 50 ms and up) could not.
+ */
+async function busySample(cdp: CDPSession): Promise<BusySample> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  const value = (name: string) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
+  return {
+    atMs: performance.now(),
+    task: value('TaskDuration'),
+    script: value('ScriptDuration'),
+    layout: value('LayoutDuration'),
+    style: value('RecalcStyleDuration'),
+  };
+}
+
+async function waitFor(what: string, check: () => Promise<boolean>, limitMs: number) {
+  const deadline = Date.now() + limitMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`Benchmark page: timed out waiting for ${what}`);
+    await sleep(50);
+  }
+}
+
+export interface BenchTarget {
+  page: 'app' | 'plain';
+  url: string;
+  /** Socket connections the page opens to the rate server. */
+  connections: number;
+}
+
+/**
+ * One page at one rate: the page loads with the probe, takes the starting board twice (so every
+ * cell has a previous value), idles for a second to measure its idle busy time, then takes one
+ * second of warm-up messages and the measured seconds at the given rate.
+ */
+export async function runAtRate(
+  browser: Browser,
+  platform: Platform,
+  target: BenchTarget,
+  rate: number,
+): Promise<RunFigures> {
+  const warmUp = rate * WARM_UP_SECONDS;
+  const plan = makeBenchPlan(warmUp + rate * MEASURED_SECONDS);
+  const { rates } = platform;
+  rates.setHeader(plan.header);
+  rates.sendSymbolConfig(plan.symbolConfig);
+  rates.sendProducts(plan.primeProducts);
+  rates.sendQuotes(plan.primeQuotes);
+
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  try {
+    await context.addInitScript(() => localStorage.setItem('isLogin', 'false'));
+    await context.addInitScript({
+      content: `window.__benchExpect = ${JSON.stringify(plan.expect)};\n${PROBE_SOURCE}`,
+    });
+    const page = await context.newPage();
+    await page.goto(target.url);
+    await waitFor(
+      'the rate server connections',
+      async () => rates.clientCount() >= target.connections,
+      5000,
+    );
+    // Once frames come over the WebSocket (not the first long-polling requests), the probe sees
+    // them; the starting board sent again also gives every cell its previous value.
+    await waitFor(
+      'frames over the WebSocket',
+      async () => {
+        rates.sendProducts(plan.primeProducts);
+        rates.sendQuotes(plan.primeQuotes);
+        await sleep(100);
+        return (await frames(page)) > 0;
+      },
+      5000,
+    );
+    await page.locator('[data-testid="product-buy-19"]').waitFor({ state: 'attached' });
+    await page.locator('[data-testid="quote-ask-9"]').waitFor({ state: 'attached' });
+    await sleep(200);
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const idleStart = await busySample(cdp);
+    await sleep(IDLE_MS);
+    const idle: [BusySample, BusySample] = [idleStart, await busySample(cdp)];
+
+    const sentAt = new Float64Array(plan.messages.length);
+    let runStart: BusySample | undefined;
+    const interval = 1000 / rate;
+    let start = performance.now();
+    for (let seq = 0; seq < plan.messages.length; seq++) {
+      if (seq === warmUp) {
+        runStart = await busySample(cdp);
+        start = performance.now() - seq * interval;
+      }
+      const due = start + seq * interval;
+      // Timers are coarse (1 ms and up), so the last stretch before each due time yields to I/O
+      // instead of sleeping.
+      for (let wait = due - performance.now(); wait > 0; wait = due - performance.now()) {
+        if (wait > 3) await sleep(wait - 2);
+        else await yieldOnce();
+      }
+      const message = plan.messages[seq];
+      sentAt[seq] = epochNow();
+      if (message.kind === 'products') rates.sendProducts(message.text);
+      else rates.sendQuotes(message.text);
+    }
+    const drainEnd = Date.now() + DRAIN_LIMIT_MS;
+    while (Date.now() < drainEnd && (await outstanding(page)) > 0) await sleep(50);
+    const runEnd = await busySample(cdp);
+    const probe = (await page.evaluate('window.__benchProbe.results()')) as ProbeResults;
+    return summarise(target.page, rate, warmUp, sentAt, probe, idle, [runStart!, runEnd]);
+  } finally {
+    await context.close();
+    await waitFor('the page to leave the rate server', async () => rates.clientCount() === 0, 5000);
+  }
+}
+
+const frames = (page: Page) => page.evaluate('window.__benchProbe.frames()') as Promise<number>;
+const outstanding = (page: Page) =>
+  page.evaluate('window.__benchProbe.outstanding()') as Promise<number>;
