@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useState } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -11,11 +11,11 @@ import {
 import { AlertHost } from '../device/alerts';
 import type { LiveRates } from '../rates/liveRates';
 import { LiveRatesProvider } from '../rates/LiveRatesProvider';
+import { AppConfig } from './AppConfig';
 import { appLiveRates } from './appLiveRates';
 import { ContactActionsProvider } from './ContactActions';
 import { DeviceServicesProvider, type DeviceServices } from './DeviceServices';
 import { MainDrawer } from './MainDrawer';
-import { SEE_THROUGH } from './MainTabs';
 import { RegistrationGate } from './RegistrationGate';
 import { mainDrawerRef } from './topLevelNavigator';
 
@@ -25,6 +25,12 @@ export interface AppRootProps {
   /** Device facilities to use instead of the real ones (tests). */
   readonly services?: Partial<DeviceServices>;
 }
+
+/** The drawer screens' ground, where a screen draws no background of its own. */
+const SCREENS: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: AppConfig.COLOR.WHITE },
+};
 
 /** Where the safe-area metrics are not known before the first layout (tests, some browsers). */
 function windowMetrics(): Metrics {
@@ -49,7 +55,7 @@ export function AppRoot({ liveRates, services }: AppRootProps) {
             <ContactActionsProvider>
               <NavigationContainer
                 ref={mainDrawerRef}
-                theme={SEE_THROUGH}
+                theme={SCREENS}
                 documentTitle={{ enabled: false }}
               >
                 <MainDrawer />

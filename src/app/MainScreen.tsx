@@ -28,7 +28,12 @@ export function MainScreen() {
   const closeBanner = useCallback(() => intake.closeBanner(), [intake]);
 
   return (
-    <ImageBackground source={images.background} resizeMode="stretch" style={styles.screen}>
+    <ImageBackground
+      source={images.background}
+      resizeMode="stretch"
+      style={styles.screen}
+      imageStyle={styles.picture}
+    >
       <Marquee
         testID="marquee-top"
         text={banner.Marque}
@@ -57,5 +62,7 @@ export function MainScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  // Stretched over the whole screen, whatever the picture's own size.
+  picture: { width: '100%', height: '100%' },
   tabs: { flex: 1 },
 });

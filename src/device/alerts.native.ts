@@ -1,6 +1,8 @@
 import { Alert } from 'react-native';
 
-import { DEFAULT_BUTTONS, type AlertButton, type AlertOptions } from './alerts';
+import type { AlertButton, AlertOptions } from './alerts';
+
+const DEFAULT_BUTTONS: readonly AlertButton[] = [{ text: 'OK' }];
 
 export function showAlert(
   title: string,

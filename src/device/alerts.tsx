@@ -11,12 +11,12 @@ export interface AlertOptions {
   readonly cancelable?: boolean;
 }
 
-/** The platform's single default button, used when no buttons are given. */
-export const DEFAULT_BUTTONS: readonly AlertButton[] = [{ text: 'OK' }];
+// Implemented by alerts.native.ts and alerts.web.tsx; the bundler picks one. This file only
+// declares them (and is .tsx so that no bundler takes it before alerts.web.tsx): the
+// implementations import types from it, never values.
 
-// Implemented by alerts.native.ts and alerts.web.tsx; the bundler picks one.
-
-/** Shows a platform alert; each button closes it, then runs its onPress. */
+/** Shows a platform alert; each button closes it, then runs its onPress. Without buttons it has
+ * the platform's single default button, "OK". */
 export declare function showAlert(
   title: string,
   message?: string,

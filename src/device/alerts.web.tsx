@@ -1,7 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DEFAULT_BUTTONS, type AlertButton, type AlertOptions } from './alerts';
+import type { AlertButton, AlertOptions } from './alerts';
+
+const DEFAULT_BUTTONS: readonly AlertButton[] = [{ text: 'OK' }];
 
 // React Native Web's Alert does nothing, so the alerts are drawn in the page by AlertHost, with
 // the same title, message and buttons. They queue: one is shown at a time, in the order raised.
