@@ -17,6 +17,16 @@ import { sendUntilVisible, waitForStyle, waitUntil } from './harness/waitFor';
 
 const OFFLINE_TEXT = 'Please check Internet Connection.';
 
+// The browser reports offline until the test calls goOnline(); the page itself still loads.
+const START_OFFLINE = `
+  const state = { online: false };
+  Object.defineProperty(Navigator.prototype, 'onLine', { get: () => state.online });
+  window.goOnline = () => {
+    state.online = true;
+    window.dispatchEvent(new Event('online'));
+  };
+`;
+
 describe('connectivity', () => {
   let session: E2eSession;
   let app: AppPage | undefined;
@@ -27,14 +37,11 @@ describe('connectivity', () => {
     session.platform.rates.sendSymbolConfig(symbolConfigText(SYMBOLS));
   });
   after(() => session?.stop());
+  // A page closed while offline leaves its sockets open on the server until their ping times out,
+  // so the server's client count is no measure here; each case waits for its own page's effects.
   afterEach(async () => {
     await app?.close();
     app = undefined;
-    await waitUntil(
-      'the rate server to drop the closed page',
-      () => session.platform.rates.clientCount(),
-      (n) => n === 0,
-    );
   });
 
   test('the offline banner shows while the browser is offline and goes when it is back', async () => {
@@ -55,19 +62,11 @@ describe('connectivity', () => {
   test('an app that starts offline shows the banner with the first report, and hides it online', async () => {
     // The page itself must load, so only the browser's report says offline at start.
     app = await session.openApp({
-      prepare: (context) =>
-        context.addInitScript(() => {
-          const state = { online: false };
-          Object.defineProperty(Navigator.prototype, 'onLine', { get: () => state.online });
-          (window as unknown as { goOnline: () => void }).goOnline = () => {
-            state.online = true;
-            window.dispatchEvent(new Event('online'));
-          };
-        }),
+      prepare: (context) => context.addInitScript({ content: START_OFFLINE }),
     });
     const { page } = app;
     await page.getByTestId('offline-banner').waitFor({ state: 'visible' });
-    await page.evaluate(() => (window as unknown as { goOnline: () => void }).goOnline());
+    await page.evaluate('window.goOnline()');
     await page.getByTestId('offline-banner').waitFor({ state: 'detached' });
   });
 

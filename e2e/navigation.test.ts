@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { startE2eSession, type AppPage, type E2eSession } from './harness/e2eSession';
 import { BOARD_HEADER } from './harness/rateFixtures';
+import { computedStyle } from './harness/waitFor';
 
 const TABS = [
   { tab: 'JEWELLERY', item: 1 },
@@ -28,7 +29,8 @@ const MENU = [
 
 /** Opens the drawer and waits until its entries take taps (it slides in). */
 async function openMenu(page: Page) {
-  await page.getByTestId('menu-button').first().click();
+  // Each drawer screen has its own header; only the one in view can be tapped.
+  await page.getByTestId('menu-button').filter({ visible: true }).click();
   await page.getByTestId('menu-item-0').click({ trial: true });
 }
 
@@ -41,14 +43,17 @@ async function shownAndUncovered(page: Page, testId: string) {
   await page.getByTestId(testId).click({ trial: true });
 }
 
-/** Index of the highlighted menu entry; the menu must be open. */
+// The highlighted entry has the dealer's YELLOW (#d6dbbf) behind it, every other one none.
+const HIGHLIGHT = 'rgb(214, 219, 191)';
+
+/** Indexes of the highlighted menu entries; the menu must be open. */
 async function highlighted(page: Page): Promise<number[]> {
-  const marks = await Promise.all(
+  const backgrounds = await Promise.all(
     Array.from({ length: 7 }, (_, i) =>
-      page.getByTestId(`menu-item-${i}`).getAttribute('aria-selected'),
+      computedStyle(page.getByTestId(`menu-item-${i}`), 'background-color'),
     ),
   );
-  return marks.flatMap((mark, i) => (mark === 'true' ? [i] : []));
+  return backgrounds.flatMap((background, i) => (background === HIGHLIGHT ? [i] : []));
 }
 
 describe('navigation', () => {
@@ -72,7 +77,7 @@ describe('navigation', () => {
 
   test('the app opens on LIVE RATE with the menu highlighting "Live Rate"', async () => {
     const { page } = app;
-    await page.getByTestId('header-logo').first().waitFor({ state: 'visible' });
+    await page.getByTestId('header-logo').filter({ visible: true }).waitFor();
     for (const { tab } of [{ tab: 'LIVE RATE' }, ...TABS]) {
       assert.ok(
         (await page.getByTestId(`tab-${tab}`).innerText()).includes(tab),
@@ -89,8 +94,7 @@ describe('navigation', () => {
     test(`the tab ${tab} opens its screen and the menu then highlights entry ${item}`, async () => {
       const { page } = app;
       await page.getByTestId(`tab-${tab}`).click();
-      await page.getByTestId(`placeholder-${tab}`).waitFor({ state: 'visible' });
-      assert.equal(await page.getByTestId('live-rate-screen').isVisible(), false);
+      await shownAndUncovered(page, `placeholder-${tab}`);
       await openMenu(page);
       assert.deepEqual(await highlighted(page), [item]);
       // Choosing the highlighted entry again leads to the same place and closes the menu.
@@ -110,6 +114,16 @@ describe('navigation', () => {
       await entry.click();
       await shownAndUncovered(page, place);
       previous = item;
+    }
+  });
+
+  test('the start-up gate shows the registration form only when no registration is stored', async () => {
+    assert.equal(await app.page.getByTestId('registration-form').count(), 0);
+    const fresh = await session.openApp({ withGate: true });
+    try {
+      await fresh.page.getByTestId('registration-form').waitFor({ state: 'visible' });
+    } finally {
+      await fresh.close();
     }
   });
 
