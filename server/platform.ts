@@ -3,10 +3,15 @@
  * chart server, each on its own port as a dealer's platform has them. `npm run server` and
  * `npm start` run it; browser tests and benchmarks start it in-process with free ports (0).
  */
+import { join } from 'node:path';
+
+import { PlatformPictures } from './pictures/platformPictures';
 import { defaultHeader, type HeaderFields } from './rates/dealerHeader';
 import { DEFAULT_PRODUCTS, MarketDay } from './rates/marketDay';
 import { RateServer, type RateServerState } from './rates/rateServer';
 import type { SocketIoRevision } from './socketServer';
+import { PlatformDatabase } from './webService/platformDatabase';
+import { WebService } from './webService/webService';
 
 export const DEFAULT_PORTS = { rateServer: 10001, webService: 8090, chart: 8089 } as const;
 
@@ -57,6 +62,9 @@ export interface PlatformRates {
 
 export interface Platform {
   urls: PlatformUrls;
+  /** The web service: its database, fault switches and the requests it has received. */
+  webService: WebService;
+  db: PlatformDatabase;
   ports: { rateServer: number; webService: number; chart: number };
   rates: PlatformRates;
   stop(): Promise<void>;
@@ -68,7 +76,6 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
     options.publicHost ?? (host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host);
   const log = options.quiet ? () => {} : (line: string) => console.log(line);
   const revision = options.socketIoRevision ?? 4;
-  const webServicePort = options.webServicePort ?? DEFAULT_PORTS.webService;
 
   const market = new MarketDay(options.seed);
   // The banner comes from the web service's own picture folder; with port 0 its real port is
@@ -92,7 +99,23 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
       `Rate server     ${rateUrl} (Socket.IO ${revision}, feed ${options.feed === false ? 'off' : 'on'})`,
     );
 
-    const webUrl = `http://${publicHost}:${webServicePort}`;
+    const db = new PlatformDatabase(options.dataDir ?? join(process.cwd(), 'data'));
+    stops.push(async () => db.close());
+    let webUrl = '';
+    const webService = new WebService({
+      db,
+      pictures: new PlatformPictures(),
+      siteRoot: () => webUrl,
+      log,
+    });
+    const webPort = await webService.listen(
+      options.webServicePort ?? DEFAULT_PORTS.webService,
+      host,
+    );
+    stops.push(() => webService.close());
+    webUrl = `http://${publicHost}:${webPort}`;
+    log(`Web service     ${webUrl}/WebService/WebService.asmx/ (data in ${db.file})`);
+
     const chartPort = options.chartPort ?? DEFAULT_PORTS.chart;
     const urls: PlatformUrls = {
       rateServer: rateUrl,
@@ -104,7 +127,9 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
 
     return {
       urls,
-      ports: { rateServer: ratePort, webService: webServicePort, chart: chartPort },
+      ports: { rateServer: ratePort, webService: webPort, chart: chartPort },
+      webService,
+      db,
       rates: {
         setHeader: (fields) => rates.setHeader(fields),
         sendProducts: (text) => rates.sendProducts(text),

@@ -7,7 +7,7 @@ import { createBroadcast, type AppEvents } from '../../src/app/broadcast';
 import type { DealerConfig } from '../../src/app/dealerSchema';
 import { createSocketConnection } from '../../src/device/socketConnection';
 import { startLiveRates, type LiveRates } from '../../src/rates/liveRates';
-import { startPlatform, type Platform } from '../platform';
+import { startTestPlatform, type TestPlatform } from '../testing/testPlatform';
 import { MALFORMED_PAYLOADS, type MalformedKind } from './malformedPayloads';
 import type { RateFault } from './rateServer';
 
@@ -34,7 +34,7 @@ const SYMBOLS = JSON.stringify([
 ]);
 
 describe.each([4, 2] as const)('rate server, Socket.IO %d', (revision) => {
-  let platform: Platform;
+  let platform: TestPlatform;
   let app: LiveRates;
   let config: AppConfigRecord;
   let events: ReturnType<typeof createBroadcast<AppEvents>>;
@@ -55,21 +55,13 @@ describe.each([4, 2] as const)('rate server, Socket.IO %d', (revision) => {
   };
 
   const start = async (feed: boolean) => {
-    platform = await startPlatform({
-      rateServerPort: 0,
-      webServicePort: 0,
-      chartPort: 0,
-      socketIoRevision: revision,
-      feed,
-      feedIntervalMs: 50,
-      quiet: true,
-    });
+    platform = await startTestPlatform({ socketIoRevision: revision, feed, feedIntervalMs: 50 });
     connectApp();
   };
 
   afterEach(async () => {
     app?.stop();
-    await platform?.stop();
+    await platform?.dispose();
   });
 
   test('the scripted feed fills the board: header, products, spot and future rows that move', async () => {

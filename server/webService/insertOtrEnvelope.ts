@@ -1,0 +1,50 @@
+/**
+ * The body of "InsertOtr": `{'ClientDetails':'<JSON text>'}`, where inside the single quotes every
+ * backslash and single quote of the JSON text carries one more backslash. ASMX's own reader is
+ * lenient about quotes; this one is strict, so a body that was cut or escaped wrongly is refused
+ * instead of being half read. Plain JSON (`{"ClientDetails":"..."}`) is taken as well, as ASMX
+ * takes it.
+ */
+const OPENING = "{'ClientDetails':'";
+const CLOSING = "'}";
+
+/** The ClientDetails text, or an error naming what is wrong. */
+export function readInsertOtrEnvelope(body: string): { text: string } | { error: string } {
+  const trimmed = body.trim();
+  if (trimmed.startsWith('{"')) {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(trimmed);
+    } catch {
+      return { error: 'Invalid JSON primitive in the request body.' };
+    }
+    const details = (parsed as { ClientDetails?: unknown }).ClientDetails;
+    if (typeof details !== 'string')
+      return { error: "Invalid web service call, missing value for parameter: 'ClientDetails'." };
+    return { text: details };
+  }
+  if (
+    !trimmed.startsWith(OPENING) ||
+    !trimmed.endsWith(CLOSING) ||
+    trimmed.length < OPENING.length + CLOSING.length
+  ) {
+    return { error: "The body is not a {'ClientDetails':'...'} envelope." };
+  }
+  const inner = trimmed.slice(OPENING.length, trimmed.length - CLOSING.length);
+  let text = '';
+  for (let i = 0; i < inner.length; i++) {
+    const c = inner[i];
+    if (c === "'")
+      return { error: `Unescaped single quote at ${OPENING.length + i}: the envelope ends early.` };
+    if (c === '\\') {
+      const next = inner[i + 1];
+      if (next !== '\\' && next !== "'")
+        return { error: `Bad escape at ${OPENING.length + i} in the envelope.` };
+      text += next;
+      i++;
+    } else {
+      text += c;
+    }
+  }
+  return { text };
+}

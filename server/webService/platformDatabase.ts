@@ -1,0 +1,249 @@
+/**
+ * The web service's SQLite file: created and seeded on first start, news topped up to today at
+ * every start. WAL mode lets two platform processes (or a test beside `npm start`) write at once
+ * without losing a row; every value goes in through bound parameters.
+ */
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import {
+  BANKS,
+  DEALER_ID,
+  isoDate,
+  jewellerySeed,
+  newsForDay,
+  SECOND_DEALER_ID,
+  STORE_VERSIONS,
+} from './seedData';
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS news (
+  id INTEGER PRIMARY KEY, client TEXT NOT NULL, news_date TEXT NOT NULL, time TEXT NOT NULL,
+  title TEXT NOT NULL, description TEXT NOT NULL);
+CREATE INDEX IF NOT EXISTS news_by_date ON news (client, news_date);
+CREATE TABLE IF NOT EXISTS banks (
+  id INTEGER PRIMARY KEY, client TEXT NOT NULL, logo TEXT NOT NULL, bank_name TEXT NOT NULL,
+  account_name TEXT NOT NULL, account_no TEXT NOT NULL, ifsc TEXT NOT NULL, branch_name TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS jewellery (
+  id INTEGER PRIMARY KEY, client TEXT NOT NULL, name TEXT NOT NULL, weight TEXT NOT NULL,
+  picture TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS store_versions (platform TEXT PRIMARY KEY, version_json TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS registrations (
+  id INTEGER PRIMARY KEY, client_id TEXT NOT NULL, name TEXT NOT NULL, firm_name TEXT NOT NULL,
+  city TEXT NOT NULL, contact_no TEXT NOT NULL, received_at TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS feedback (
+  id INTEGER PRIMARY KEY, client TEXT NOT NULL, name TEXT NOT NULL, email TEXT NOT NULL,
+  phone TEXT NOT NULL, subject TEXT NOT NULL, message TEXT NOT NULL, received_at TEXT NOT NULL);
+`;
+
+/** News is written back to at most this many days before today. */
+const NEWS_DAYS = 42;
+
+export interface NewsRow {
+  news_date: string;
+  time: string;
+  title: string;
+  description: string;
+}
+export interface BankRow {
+  logo: string;
+  bank_name: string;
+  account_name: string;
+  account_no: string;
+  ifsc: string;
+  branch_name: string;
+}
+export interface JewelleryRow {
+  id: number;
+  name: string;
+  weight: string;
+  picture: string;
+}
+export interface RegistrationRecord {
+  clientId: string;
+  name: string;
+  firmName: string;
+  city: string;
+  contactNo: string;
+}
+export interface FeedbackRecord {
+  client: string;
+  name: string;
+  email: string;
+  phone: string;
+  subject: string;
+  message: string;
+}
+export type StorePlatform = 'android' | 'ios';
+
+export class PlatformDatabase {
+  readonly file: string;
+  private readonly db: Database.Database;
+
+  constructor(dataDir: string, today = new Date()) {
+    mkdirSync(dataDir, { recursive: true });
+    this.file = join(dataDir, 'platform.sqlite');
+    this.db = new Database(this.file);
+    this.db.pragma('journal_mode = WAL');
+    // A second process writing at the same moment waits for the lock instead of failing.
+    this.db.pragma('busy_timeout = 5000');
+    this.db.exec(SCHEMA);
+    this.seed();
+    this.topUpNews(today);
+  }
+
+  private seed() {
+    const seeded = this.db.prepare(`SELECT value FROM meta WHERE key = 'seeded'`).get();
+    if (seeded) return;
+    const insertBank = this.db.prepare(
+      `INSERT INTO banks (client, logo, bank_name, account_name, account_no, ifsc, branch_name)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const insertPiece = this.db.prepare(
+      `INSERT INTO jewellery (client, name, weight, picture) VALUES (?, ?, ?, ?)`,
+    );
+    const insertVersion = this.db.prepare(
+      `INSERT OR REPLACE INTO store_versions (platform, version_json) VALUES (?, ?)`,
+    );
+    // INSERT OR IGNORE: two processes seeding a new file at once must not seed it twice.
+    const claim = this.db.prepare(`INSERT OR IGNORE INTO meta (key, value) VALUES ('seeded', ?)`);
+    this.db
+      .transaction(() => {
+        if (claim.run(new Date().toISOString()).changes === 0) return;
+        for (const b of BANKS)
+          insertBank.run(
+            b.client,
+            b.logo,
+            b.bankName,
+            b.accountName,
+            b.accountNo,
+            b.ifsc,
+            b.branchName,
+          );
+        for (const j of jewellerySeed()) insertPiece.run(j.client, j.name, j.weight, j.picture);
+        for (const [platform, version] of Object.entries(STORE_VERSIONS))
+          insertVersion.run(platform, JSON.stringify(version));
+      })
+      .immediate();
+  }
+
+  /** Writes the news of every day since the last one written, up to today. */
+  topUpNews(today: Date) {
+    const insert = this.db.prepare(
+      `INSERT INTO news (client, news_date, time, title, description) VALUES (?, ?, ?, ?, ?)`,
+    );
+    const lastDay = this.db.prepare(`SELECT value FROM meta WHERE key = 'news_until'`);
+    const setLastDay = this.db.prepare(
+      `INSERT OR REPLACE INTO meta (key, value) VALUES ('news_until', ?)`,
+    );
+    this.db
+      .transaction(() => {
+        const until = (lastDay.get() as { value: string } | undefined)?.value ?? '';
+        const todayText = isoDate(today);
+        if (until >= todayText) return;
+        for (let back = NEWS_DAYS; back >= 0; back--) {
+          const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - back);
+          if (isoDate(day) <= until) continue;
+          for (const client of [DEALER_ID, SECOND_DEALER_ID]) {
+            // The second branch posts about one day in three.
+            if (client === SECOND_DEALER_ID && day.getDate() % 3 !== 0) continue;
+            for (const n of newsForDay(client, day))
+              insert.run(n.client, n.date, n.time, n.title, n.description);
+          }
+        }
+        setLastDay.run(todayText);
+      })
+      .immediate();
+  }
+
+  /** The dealer's news from one day to another (YYYY-MM-DD, both included), newest first. */
+  news(client: string, from: string, to: string): NewsRow[] {
+    return this.db
+      .prepare(
+        `SELECT news_date, time, title, description FROM news
+         WHERE client = ? AND news_date BETWEEN ? AND ? ORDER BY news_date DESC, id ASC`,
+      )
+      .all(client, from, to) as NewsRow[];
+  }
+
+  banks(client: string): BankRow[] {
+    return this.db
+      .prepare(
+        `SELECT logo, bank_name, account_name, account_no, ifsc, branch_name FROM banks
+         WHERE client = ? ORDER BY id`,
+      )
+      .all(client) as BankRow[];
+  }
+
+  jewelleryPage(
+    client: string,
+    page: number,
+    pageSize: number,
+  ): { rows: JewelleryRow[]; pageCount: number } {
+    const { total } = this.db
+      .prepare(`SELECT COUNT(*) AS total FROM jewellery WHERE client = ?`)
+      .get(client) as { total: number };
+    const rows = this.db
+      .prepare(
+        `SELECT id, name, weight, picture FROM jewellery WHERE client = ? ORDER BY id LIMIT ? OFFSET ?`,
+      )
+      .all(client, pageSize, (page - 1) * pageSize) as JewelleryRow[];
+    return { rows, pageCount: Math.ceil(total / pageSize) };
+  }
+
+  /** The newest store version, as the JSON value it was set with (text or number). */
+  storeVersion(platform: StorePlatform): string | number | null {
+    const row = this.db
+      .prepare(`SELECT version_json FROM store_versions WHERE platform = ?`)
+      .get(platform) as { version_json: string } | undefined;
+    return row ? (JSON.parse(row.version_json) as string | number) : null;
+  }
+
+  setStoreVersion(platform: StorePlatform, version: string | number) {
+    this.db
+      .prepare(`INSERT OR REPLACE INTO store_versions (platform, version_json) VALUES (?, ?)`)
+      .run(platform, JSON.stringify(version));
+  }
+
+  addRegistration(r: RegistrationRecord): number {
+    const result = this.db
+      .prepare(
+        `INSERT INTO registrations (client_id, name, firm_name, city, contact_no, received_at)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      )
+      .run(r.clientId, r.name, r.firmName, r.city, r.contactNo, new Date().toISOString());
+    return Number(result.lastInsertRowid);
+  }
+
+  addFeedback(f: FeedbackRecord): number {
+    const result = this.db
+      .prepare(
+        `INSERT INTO feedback (client, name, email, phone, subject, message, received_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(f.client, f.name, f.email, f.phone, f.subject, f.message, new Date().toISOString());
+    return Number(result.lastInsertRowid);
+  }
+
+  registrations(): (RegistrationRecord & { id: number })[] {
+    return this.db
+      .prepare(
+        `SELECT id, client_id AS clientId, name, firm_name AS firmName, city, contact_no AS contactNo
+         FROM registrations ORDER BY id`,
+      )
+      .all() as (RegistrationRecord & { id: number })[];
+  }
+
+  feedback(): (FeedbackRecord & { id: number })[] {
+    return this.db
+      .prepare(`SELECT id, client, name, email, phone, subject, message FROM feedback ORDER BY id`)
+      .all() as (FeedbackRecord & { id: number })[];
+  }
+
+  close() {
+    this.db.close();
+  }
+}

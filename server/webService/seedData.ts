@@ -1,0 +1,193 @@
+/**
+ * What a new platform database starts with: two dealers (20, the app's own, and 21, a second
+ * branch, so that a header that changes BullionID visibly changes the content), their bank
+ * accounts, a jewellery catalogue of several pages and the store versions. News is written day by
+ * day by `newsForDay`, so a platform started weeks later still has today's updates.
+ */
+import { seededRandom } from '../rates/marketDay';
+
+export const DEALER_ID = '20';
+export const SECOND_DEALER_ID = '21';
+
+export interface BankSeed {
+  client: string;
+  logo: string;
+  bankName: string;
+  accountName: string;
+  accountNo: string;
+  ifsc: string;
+  branchName: string;
+}
+
+export const BANKS: readonly BankSeed[] = [
+  {
+    client: DEALER_ID,
+    logo: 'bank-hdfc.png',
+    bankName: 'HDFC Bank',
+    accountName: 'Velmora Bullion Pvt. Ltd.',
+    accountNo: '50200012345678',
+    ifsc: 'HDFC0000060',
+    branchName: 'Kalbadevi, Mumbai',
+  },
+  {
+    client: DEALER_ID,
+    logo: 'bank-icici.png',
+    bankName: 'ICICI Bank',
+    accountName: 'Velmora Bullion Pvt. Ltd.',
+    accountNo: '001205012345',
+    ifsc: 'ICIC0000012',
+    branchName: 'Zaveri Bazaar, Mumbai',
+  },
+  {
+    client: DEALER_ID,
+    logo: 'bank-sbi.png',
+    bankName: 'State Bank of India',
+    accountName: 'Velmora Bullion Pvt. Ltd.',
+    accountNo: '39876543210',
+    ifsc: 'SBIN0000300',
+    branchName: 'Mumbai Main Branch, Fort',
+  },
+  {
+    client: DEALER_ID,
+    logo: 'bank-kotak.png',
+    bankName: 'Kotak Mahindra Bank',
+    accountName: 'Velmora Bullion Pvt. Ltd. (Gold A/c)',
+    accountNo: '7411223344',
+    ifsc: 'KKBK0000631',
+    branchName: 'Opera House, Mumbai',
+  },
+  {
+    client: SECOND_DEALER_ID,
+    logo: 'bank-axis.png',
+    bankName: 'Axis Bank',
+    accountName: 'Velmora Bullion, Ahmedabad',
+    accountNo: '921020012345678',
+    ifsc: 'UTIB0000003',
+    branchName: 'C. G. Road, Ahmedabad',
+  },
+];
+
+/** Pictures of banks: initials and colours of each logo. */
+export const BANK_LOGOS: Record<string, { text: string; ground: string; ink: string }> = {
+  'bank-hdfc.png': { text: 'HDFC BANK', ground: '#004c8f', ink: '#ffffff' },
+  'bank-icici.png': { text: 'ICICI BANK', ground: '#f37e20', ink: '#ffffff' },
+  'bank-sbi.png': { text: 'SBI', ground: '#2d9ad8', ink: '#ffffff' },
+  'bank-kotak.png': { text: 'KOTAK', ground: '#ed1c24', ink: '#ffffff' },
+  'bank-axis.png': { text: 'AXIS BANK', ground: '#97144d', ink: '#ffffff' },
+};
+
+export const JEWELLERY_KINDS = [
+  'Necklace',
+  'Bangle',
+  'Ring',
+  'Earrings',
+  'Pendant',
+  'Chain',
+  'Mangalsutra',
+] as const;
+
+export interface JewellerySeed {
+  client: string;
+  name: string;
+  weight: string;
+  picture: string;
+}
+
+/** 34 pieces for the app's dealer (four pages of ten), 6 for the second branch. */
+export function jewellerySeed(): JewellerySeed[] {
+  const items: JewellerySeed[] = [];
+  const random = seededRandom(7);
+  const make = (client: string, count: number, first: number) => {
+    for (let i = 0; i < count; i++) {
+      const number = first + i;
+      const kind = JEWELLERY_KINDS[number % JEWELLERY_KINDS.length];
+      items.push({
+        client,
+        name: `${kind} ${String(number).padStart(3, '0')}`,
+        weight: `${(4 + random() * 60).toFixed(3)} gm`,
+        picture: `jewellery-${String(number).padStart(3, '0')}`,
+      });
+    }
+  };
+  make(DEALER_ID, 34, 1);
+  make(SECOND_DEALER_ID, 6, 101);
+  return items;
+}
+
+export const STORE_VERSIONS = { android: '1.0.0', ios: '1.0.0' } as const;
+
+const HEADLINES: ReadonlyArray<readonly [string, string]> = [
+  [
+    'Gold opens firm on global cues',
+    'Spot gold opened higher in Asian trade as the dollar eased.&nbsp;Local demand remains steady ahead of the wedding season.',
+  ],
+  [
+    'Silver extends gains',
+    'Silver traded above its previous close on industrial demand. Dealers report good enquiries for 30 kg bars.',
+  ],
+  [
+    'Rupee steady against the dollar',
+    '&nbsp;The rupee held in a narrow range in early trade; importers were seen buying dollars at lower levels.',
+  ],
+  [
+    'Booking timings',
+    'Bookings are open from 10:00 to 23:30 on trading days.&nbsp;Orders after hours are taken at the next opening rate.',
+  ],
+  [
+    'Holiday notice',
+    'The office stays closed on the coming public holiday. Live rates will be available as usual.',
+  ],
+  [
+    'Delivery schedule',
+    'Deliveries of gold bars are made against full payment only.&nbsp;Please carry your booking slip.&nbsp;Thank you.',
+  ],
+  [
+    'Gold eases after US data',
+    'Gold slipped from the day&#39;s high after stronger US jobs data. Support is seen near the previous low.',
+  ],
+  [
+    'MCX update',
+    'MCX gold and silver futures tracked overseas prices. Volumes were higher than the weekly average.',
+  ],
+  [
+    'Import duty unchanged',
+    'The import duty on gold and silver stays unchanged this month; landed prices follow the international rate.',
+  ],
+  [
+    'New coins in stock',
+    '&nbsp;24 carat gold coins of 1, 2, 5 and 10 gm are back in stock at the counter.',
+  ],
+];
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+export interface NewsSeed {
+  client: string;
+  /** YYYY-MM-DD */
+  date: string;
+  time: string;
+  title: string;
+  description: string;
+}
+
+export const isoDate = (date: Date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
+export const monthName = (month: number) => MONTHS[month - 1];
+
+/** One to three items for a day, the same for the same day on every platform. */
+export function newsForDay(client: string, date: Date): NewsSeed[] {
+  const day = isoDate(date);
+  const random = seededRandom(Number(day.replaceAll('-', '')) + Number(client));
+  const count = 1 + Math.floor(random() * 3);
+  const items: NewsSeed[] = [];
+  let minutes = 9 * 60 + Math.floor(random() * 90);
+  for (let i = 0; i < count; i++) {
+    const [title, description] = HEADLINES[Math.floor(random() * HEADLINES.length)];
+    const hours = Math.floor(minutes / 60);
+    const time = `${String(((hours + 11) % 12) + 1).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')} ${hours < 12 ? 'AM' : 'PM'}`;
+    items.push({ client, date: day, time, title, description });
+    minutes += 60 + Math.floor(random() * 240);
+  }
+  return items;
+}

@@ -1,0 +1,69 @@
+/**
+ * Fault switches of the web service, for trying the app against a platform that misbehaves:
+ * slow replies, HTTP 500 with an ASMX error body, an IIS-style HTML error page, and a reply that
+ * claims JSON but is cut off. Each applies to every method, or only to those listed.
+ */
+import type { ServerResponse } from 'node:http';
+
+import { JSON_CONTENT_TYPE } from './asmxReply';
+
+export type WebFault = 'slow' | 'http500' | 'htmlError' | 'notJson';
+export const WEB_FAULTS: readonly WebFault[] = ['slow', 'http500', 'htmlError', 'notJson'];
+
+export interface WebFaultState {
+  on: Record<WebFault, boolean>;
+  /** Delay of a slow reply. */
+  slowMs: number;
+  /** Methods the faults apply to; empty for all. */
+  methods: string[];
+}
+
+export const startFaults = (): WebFaultState => ({
+  on: { slow: false, http500: false, htmlError: false, notJson: false },
+  slowMs: 3000,
+  methods: [],
+});
+
+export const HTML_ERROR_PAGE = `<!DOCTYPE html>
+<html><head><title>Runtime Error</title></head>
+<body><h1>Server Error in '/' Application.</h1>
+<h2><i>Runtime Error</i></h2>
+<p>An application error occurred on the server.</p>
+</body></html>
+`;
+
+/** A reply that says it is JSON and is cut off in the middle of "d". */
+export const CUT_JSON = '{"d":"[{\\"Day\\":\\"&nbsp;05\\",\\"Month\\":\\"Ma';
+
+/** Answers in place of the method when a failing fault is on; true when it has answered. */
+export function answerFault(
+  state: WebFaultState,
+  method: string,
+  response: ServerResponse,
+): boolean {
+  if (state.methods.length && !state.methods.includes(method)) return false;
+  if (state.on.http500) {
+    const body = JSON.stringify({
+      Message: 'There was an error processing the request.',
+      StackTrace: '',
+      ExceptionType: '',
+    });
+    response.writeHead(500, { 'Content-Type': JSON_CONTENT_TYPE, jsonerror: 'true' });
+    response.end(body);
+    return true;
+  }
+  if (state.on.htmlError) {
+    response.writeHead(500, { 'Content-Type': 'text/html; charset=utf-8' });
+    response.end(HTML_ERROR_PAGE);
+    return true;
+  }
+  if (state.on.notJson) {
+    response.writeHead(200, { 'Content-Type': JSON_CONTENT_TYPE });
+    response.end(CUT_JSON);
+    return true;
+  }
+  return false;
+}
+
+export const isSlow = (state: WebFaultState, method: string) =>
+  state.on.slow && (!state.methods.length || state.methods.includes(method));

@@ -1,0 +1,141 @@
+// Reading "d" wrongly is how a screen ends up empty on a good reply, or "saved" on a failed one:
+// every reader against one table of replies, from valid ones to error pages and huge bodies.
+import {
+  isRefusal,
+  readBankList,
+  readCataloguePage,
+  readFeedbackSaved,
+  readNewsList,
+  readRegistration,
+  readVersion,
+} from './webServiceReplies';
+
+const news = [
+  { Day: '&nbsp;05', Month: 'Mar', Year: '2024', Title: 'T', Time: '10:00 AM', Description: 'D' },
+];
+const page = [
+  { imageSmall: 'http://x/s1.png', imageBig: 'http://x/b1.png', PageCount: 3 },
+  { imageSmall: 'http://x/s2.png', imageBig: 'http://x/b2.png', PageCount: 3 },
+];
+const huge = Array.from({ length: 50_000 }, (_, i) => ({ ...news[0], Title: `T${i}` }));
+const d = (value: unknown) => ({ d: value });
+const asmxError = {
+  Message: 'There was an error processing the request.',
+  StackTrace: '',
+  ExceptionType: '',
+};
+
+describe('list replies (news, banks, catalogue)', () => {
+  test.each<[string, unknown, unknown]>([
+    ['a list', d(JSON.stringify(news)), { ok: true, value: news }],
+    ['the empty text', d(''), { ok: true, value: [] }],
+    ['an empty array', d('[]'), { ok: true, value: [] }],
+    [
+      'non-records left out, order kept',
+      d(JSON.stringify([1, news[0], null, 'x', news[0]])),
+      { ok: true, value: [news[0], news[0]] },
+    ],
+    ['no "d" (an ASMX error body)', asmxError, { ok: false, why: 'no-d' }],
+    ['a null "d"', d(null), { ok: false, why: 'no-d' }],
+    ['a body that is a list', [news], { ok: false, why: 'no-d' }],
+    ['a body that is a text', 'oops', { ok: false, why: 'no-d' }],
+    ['"d" not JSON', d('[{"Day":'), { ok: false, why: 'd-not-json' }],
+    ['"d" a number', d(5), { ok: false, why: 'wrong-kind' }],
+    ['"d" already a list', d(news), { ok: false, why: 'wrong-kind' }],
+    ['"d" JSON of an object', d('{"Day":"1"}'), { ok: false, why: 'wrong-kind' }],
+    ['"d" JSON null', d('null'), { ok: false, why: 'wrong-kind' }],
+  ])('%s', (_, body, expected) => {
+    expect(readNewsList(body)).toEqual(expected);
+    expect(readBankList(body)).toEqual(expected);
+    const catalogue = readCataloguePage(body);
+    expect(catalogue.ok).toBe((expected as { ok: boolean }).ok);
+  });
+
+  test('a huge list is read whole, in order', () => {
+    const reading = readNewsList(d(JSON.stringify(huge)));
+    expect(reading.ok && reading.value.length).toBe(50_000);
+    expect(reading.ok && reading.value[49_999].Title).toBe('T49999');
+  });
+
+  test.each<[string, unknown, number | null]>([
+    ['PageCount of the first item', [page[0], { ...page[1], PageCount: 9 }], 3],
+    ['a PageCount that is a text', [{ ...page[0], PageCount: '3' }], null],
+    ['no PageCount', [{ imageSmall: 'a' }], null],
+    ['a fractional PageCount', [{ ...page[0], PageCount: 2.5 }], null],
+  ])('catalogue page: %s', (_, items, pageCount) => {
+    expect(readCataloguePage(d(JSON.stringify(items)))).toEqual({
+      ok: true,
+      value: { items, pageCount },
+    });
+  });
+
+  test('an empty catalogue page has no page count', () => {
+    expect(readCataloguePage(d(''))).toEqual({ ok: true, value: { items: [], pageCount: null } });
+  });
+});
+
+describe('version replies', () => {
+  test.each<[unknown, unknown]>([
+    [d('1.3'), { ok: true, value: '1.3' }],
+    [d(1.3), { ok: true, value: 1.3 }],
+    [d(''), { ok: true, value: '' }],
+    [d(null), { ok: false, why: 'no-d' }],
+    [asmxError, { ok: false, why: 'no-d' }],
+    [d(true), { ok: false, why: 'wrong-kind' }],
+    [d({ v: 1 }), { ok: false, why: 'wrong-kind' }],
+  ])('%j', (body, expected) => expect(readVersion(body)).toEqual(expected));
+});
+
+describe('feedback replies', () => {
+  test.each<[unknown, unknown]>([
+    [d('Feedback saved successfully.'), { ok: true, value: true }],
+    [d(' '), { ok: true, value: true }],
+    [d(['x']), { ok: true, value: true }],
+    [d(''), { ok: true, value: false }],
+    [d([]), { ok: true, value: false }],
+    [d(1), { ok: true, value: false }],
+    [d(true), { ok: true, value: false }],
+    [d({ saved: true }), { ok: true, value: false }],
+    [d(null), { ok: false, why: 'no-d' }],
+    [asmxError, { ok: false, why: 'no-d' }],
+  ])('%j', (body, expected) => expect(readFeedbackSaved(body)).toEqual(expected));
+});
+
+describe('registration replies', () => {
+  test.each<[unknown, boolean]>([
+    [0, true],
+    [-0, true],
+    [false, true],
+    ['', true],
+    ['   ', true],
+    ['0', true],
+    [' 0.0 ', true],
+    ['0x0', true],
+    [[], true],
+    [[0], true],
+    [[null], true],
+    [[['0']], true],
+    [1, false],
+    [12, false],
+    [true, false],
+    [null, false],
+    [{}, false],
+    ['ok', false],
+    ['1', false],
+    [[0, 0], false],
+    [[1], false],
+  ])('%j is a refusal: %s', (value, refused) => expect(isRefusal(value)).toBe(refused));
+
+  test.each<[unknown, unknown]>([
+    [d('17'), { ok: true, value: true }],
+    [d('0'), { ok: true, value: false }],
+    [d('"0"'), { ok: true, value: false }],
+    [d('null'), { ok: true, value: true }],
+    // The empty text is not JSON: unreadable, so the form ends its busy state without a message.
+    [d(''), { ok: false, why: 'd-not-json' }],
+    [d('{"x":'), { ok: false, why: 'd-not-json' }],
+    [d(0), { ok: false, why: 'wrong-kind' }],
+    [d(null), { ok: false, why: 'no-d' }],
+    [asmxError, { ok: false, why: 'no-d' }],
+  ])('%j', (body, expected) => expect(readRegistration(body)).toEqual(expected));
+});
