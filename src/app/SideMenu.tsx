@@ -1,21 +1,23 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../../dealer/images';
 import { AppConfig } from './AppConfig';
 import { PLACE_LOOKS } from './places';
-import { setSelectedItem } from './selectedItem';
+import { setSelectedItem, subscribeSelectedItem } from './selectedItem';
 import { isTabRoute, PLACES, type DrawerRoute, type TabRoute } from './routes';
 import { topLevelNavigator } from './topLevelNavigator';
 
 const { COLOR } = AppConfig;
+const readSelectedItem = () => AppConfig.SelectedItem;
 
 /** The drawer's content: the seven places, the one last chosen highlighted. */
 export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const { top } = useSafeAreaInsets();
-  // Taken from the shared state each time the menu is drawn; the drawer draws it on opening.
-  const selected = AppConfig.SelectedItem;
+  // Taken from the shared state each time the menu is drawn, and drawn again when it changes.
+  const selected = useSyncExternalStore(subscribeSelectedItem, readSelectedItem);
 
   const navigateToScreen = (routeName: DrawerRoute) => {
     navigation.navigate(routeName);

@@ -1,0 +1,109 @@
+// The side menu highlights the place in view and takes the customer to any of the seven: a
+// highlight left on an old tab, or a drawer switch where only the tab should change, sends the
+// customer to the wrong screen.
+import { act } from '@testing-library/react-native';
+
+import { written } from '../rates/writtenElements';
+import { AppConfig } from './AppConfig';
+import { press, queryShown, renderApp, settle } from './testing/appTesting';
+import { mainDrawerRef, mainTabsRef, topLevelNavigator } from './topLevelNavigator';
+
+const drawerRoute = () => {
+  const { routes, index } = mainDrawerRef.getRootState();
+  return routes[index].name;
+};
+const tab = () => mainTabsRef.getCurrentRoute()?.name;
+const highlighted = () =>
+  [0, 1, 2, 3, 4, 5, 6].filter((i) => written(`menu-item-${i}`).props.accessibilityState.selected);
+
+async function openMenu() {
+  press('menu-button');
+  await settle();
+}
+
+async function choose(item: number) {
+  await openMenu();
+  press(`menu-item-${item}`);
+  await settle();
+}
+
+test('tapping the tabs in turn keeps SelectedItem on the visible tab', async () => {
+  await renderApp();
+  expect(AppConfig.SelectedItem).toBe(0);
+  for (const [route, item] of [
+    ['JEWELLERY', 1],
+    ['UPDATES', 2],
+    ['BANK DETAIL', 3],
+    ['CONTACT US', 6],
+    ['LIVE RATE', 0],
+  ] as const) {
+    press(`tab-${route}`);
+    await settle();
+    expect([tab(), AppConfig.SelectedItem]).toEqual([route, item]);
+    expect(written(`tab-${route}`).props.accessibilityState).toEqual({ selected: true });
+  }
+  expect(queryShown('placeholder-CONTACT US')).not.toBeNull();
+});
+
+test('the menu highlights the entry of the tab last switched to', async () => {
+  await renderApp();
+  await openMenu();
+  expect(highlighted()).toEqual([0]);
+
+  press('tab-UPDATES');
+  await settle();
+  await openMenu();
+  expect(highlighted()).toEqual([2]);
+});
+
+test.each([
+  [1, 'JEWELLERY'],
+  [2, 'UPDATES'],
+  [3, 'BANK DETAIL'],
+  [6, 'CONTACT US'],
+])('entry %i opens the tab %s on the main screen', async (item, route) => {
+  await renderApp();
+  await choose(item);
+  expect([drawerRoute(), tab(), AppConfig.SelectedItem]).toEqual(['TabBarBullion', route, item]);
+  await openMenu();
+  expect(highlighted()).toEqual([item]);
+});
+
+test('a drawer place leaves the tab behind it, and a tab entry returns to the main screen', async () => {
+  await renderApp();
+  await choose(2);
+  await choose(4);
+  expect([drawerRoute(), tab(), AppConfig.SelectedItem]).toEqual(['MarketTrandz', 'UPDATES', 4]);
+  expect(queryShown('placeholder-MarketTrandz')).not.toBeNull();
+
+  await choose(5);
+  expect([drawerRoute(), tab(), AppConfig.SelectedItem]).toEqual([
+    'EconomicCalender',
+    'UPDATES',
+    5,
+  ]);
+
+  await choose(3);
+  expect([drawerRoute(), tab(), AppConfig.SelectedItem]).toEqual([
+    'TabBarBullion',
+    'BANK DETAIL',
+    3,
+  ]);
+});
+
+test('the top-level navigator switches the tab only, and SelectedItem follows', async () => {
+  await renderApp();
+  await choose(4);
+  act(() => topLevelNavigator.navigate('JEWELLERY'));
+  await settle();
+  expect([drawerRoute(), tab(), AppConfig.SelectedItem]).toEqual(['MarketTrandz', 'JEWELLERY', 1]);
+});
+
+test('choosing the entry already highlighted goes to the same place and closes the drawer', async () => {
+  await renderApp();
+  await choose(0);
+  expect([drawerRoute(), tab(), AppConfig.SelectedItem]).toEqual(['TabBarBullion', 'LIVE RATE', 0]);
+  expect(mainDrawerRef.getRootState().history?.some((entry) => entry.type === 'drawer')).toBe(
+    false,
+  );
+});
