@@ -15,6 +15,8 @@ const Drawer = createDrawerNavigator<MainDrawerParamList>();
 const DRAWER_WIDTH = Dimensions.get('window').width - 90;
 
 const renderHeader = (props: StackHeaderProps) => <HeaderBar {...props} />;
+// One screen per stack: there is never a card to slide in.
+const STACK_OPTIONS = { header: renderHeader, animation: 'none' } as const;
 const renderSideMenu = (props: DrawerContentComponentProps) => <SideMenu {...props} />;
 
 /**
@@ -26,7 +28,7 @@ function stackOf(name: DrawerRoute, screen: ComponentType) {
   const Stack = createStackNavigator();
   function DrawerStack() {
     return (
-      <Stack.Navigator screenOptions={{ header: renderHeader }}>
+      <Stack.Navigator screenOptions={STACK_OPTIONS}>
         <Stack.Screen name={`${name}Screen`} component={screen} />
       </Stack.Navigator>
     );

@@ -6,8 +6,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 
-import { enableScreens } from 'react-native-screens';
-
+import { hideInactiveScreens } from '../device/inactiveScreens';
 import { LiveRateScreen } from '../rates/LiveRateScreen';
 import { MainTabBar } from './MainTabBar';
 import { placeholderOf } from './placeholderOf';
@@ -15,10 +14,7 @@ import type { MainTabsParamList } from './routes';
 import { followTab } from './selectedItem';
 import { mainTabsRef, topLevelNavigator } from './topLevelNavigator';
 
-// The tabs' scenes are see-through over the main screen's background picture, so a tab out of
-// view must be hidden, not just put behind the one in view. The phones detach it natively; this
-// has the browser hide it too (on the phones screens are on already).
-enableScreens(true);
+hideInactiveScreens();
 
 const Tabs = createBottomTabNavigator<MainTabsParamList>();
 

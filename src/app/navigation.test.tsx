@@ -9,8 +9,8 @@ import { press, queryShown, renderApp, settle } from './testing/appTesting';
 import { mainDrawerRef, mainTabsRef, topLevelNavigator } from './topLevelNavigator';
 
 const drawerRoute = () => {
-  const { routes, index } = mainDrawerRef.getRootState();
-  return routes[index].name;
+  const state = mainDrawerRef.getRootState();
+  return state?.routes[state.index].name;
 };
 const tab = () => mainTabsRef.getCurrentRoute()?.name;
 const highlighted = () =>
@@ -103,7 +103,6 @@ test('choosing the entry already highlighted goes to the same place and closes t
   await renderApp();
   await choose(0);
   expect([drawerRoute(), tab(), AppConfig.SelectedItem]).toEqual(['TabBarBullion', 'LIVE RATE', 0]);
-  expect(mainDrawerRef.getRootState().history?.some((entry) => entry.type === 'drawer')).toBe(
-    false,
-  );
+  const history = mainDrawerRef.getRootState()?.history ?? [];
+  expect(history.some((entry) => (entry as { type?: string }).type === 'drawer')).toBe(false);
 });

@@ -87,10 +87,13 @@ export function fakeLinks(openable = true): LinkOpener & { opened: string[]; tes
   };
 }
 
-/** Lets pending promises and zero-delay timers run, inside act. */
+/**
+ * Lets pending promises and short timers run, inside act: the tab view clears its last
+ * transition 32 ms after it.
+ */
 export async function settle(): Promise<void> {
-  for (let round = 0; round < 3; round++) {
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  for (const delay of [0, 0, 50]) {
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, delay)));
   }
 }
 
@@ -172,7 +175,9 @@ export async function renderApp(
 }
 
 const afterTestStops: (() => void)[] = [];
-afterEach(() => {
+afterEach(async () => {
+  // The navigators finish their last layout work before the tree is taken down.
+  await settle();
   afterTestStops.splice(0).forEach((stop) => stop());
   resetAppConfig();
 });

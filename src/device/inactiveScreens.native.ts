@@ -1,0 +1,2 @@
+/** The phones' native screens detach what is out of view by themselves. */
+export function hideInactiveScreens(): void {}
