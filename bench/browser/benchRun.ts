@@ -63,7 +63,7 @@ export async function runAtRate(
   platform: Platform,
   target: BenchTarget,
   rate: number,
-): Promise<RunFigures> {
+): Promise<RunFigures & { mutationsPerMessage: number }> {
   const warmUp = rate * WARM_UP_SECONDS;
   const plan = makeBenchPlan(warmUp + rate * MEASURED_SECONDS);
   const { rates } = platform;
@@ -109,11 +109,13 @@ export async function runAtRate(
 
     const sentAt = new Float64Array(plan.messages.length);
     let runStart: BusySample | undefined;
+    let mutationsAtStart = 0;
     const interval = 1000 / rate;
     let start = performance.now();
     for (let seq = 0; seq < plan.messages.length; seq++) {
       if (seq === warmUp) {
         runStart = await busySample(cdp);
+        mutationsAtStart = await mutations(page);
         start = performance.now() - seq * interval;
       }
       const due = start + seq * interval;
@@ -131,8 +133,12 @@ export async function runAtRate(
     const drainEnd = Date.now() + DRAIN_LIMIT_MS;
     while (Date.now() < drainEnd && (await outstanding(page)) > 0) await sleep(50);
     const runEnd = await busySample(cdp);
+    const mutationsInRun = (await mutations(page)) - mutationsAtStart;
     const probe = (await page.evaluate('window.__benchProbe.results()')) as ProbeResults;
-    return summarise(target.page, rate, warmUp, sentAt, probe, idle, [runStart!, runEnd]);
+    return {
+      ...summarise(target.page, rate, warmUp, sentAt, probe, idle, [runStart!, runEnd]),
+      mutationsPerMessage: mutationsInRun / (plan.messages.length - warmUp),
+    };
   } finally {
     await context.close();
     await waitFor('the page to leave the rate server', async () => rates.clientCount() === 0, 5000);
@@ -140,5 +146,7 @@ export async function runAtRate(
 }
 
 const frames = (page: Page) => page.evaluate('window.__benchProbe.frames()') as Promise<number>;
+const mutations = (page: Page) =>
+  page.evaluate('window.__benchProbe.mutations()') as Promise<number>;
 const outstanding = (page: Page) =>
   page.evaluate('window.__benchProbe.outstanding()') as Promise<number>;

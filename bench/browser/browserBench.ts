@@ -16,6 +16,8 @@ import { startPlatform } from '../../server/platform';
 import { MEASURED_SECONDS, runAtRate, type BenchTarget } from './benchRun';
 import type { RunFigures } from './benchStats';
 
+type Run = RunFigures & { mutationsPerMessage: number };
+
 const RATES = [20, 100, 500];
 const P99_LIMIT_MS = 16;
 const P99_RATE = 100;
@@ -63,7 +65,7 @@ export async function runBrowserBench(): Promise<void> {
       connections: 1,
     },
   ];
-  const runs: RunFigures[] = [];
+  const runs: Run[] = [];
   try {
     for (const rate of RATES) {
       for (const target of targets) runs.push(await runAtRate(browser, platform, target, rate));
@@ -77,7 +79,7 @@ export async function runBrowserBench(): Promise<void> {
   }
 }
 
-function report(runs: RunFigures[], browserVersion: string) {
+function report(runs: Run[], browserVersion: string) {
   const figures = (page: 'app' | 'plain', rate: number) =>
     runs.find((run) => run.page === page && run.rate === rate)!;
   console.log(
@@ -96,6 +98,7 @@ function report(runs: RunFigures[], browserVersion: string) {
           'busy/msg (ms)': round(run.busyPerMessage, 3),
           'script/msg (ms)': round(run.scriptPerMessage, 3),
           'style+layout/msg (ms)': round(run.renderPerMessage, 3),
+          'DOM writes/msg': round(run.mutationsPerMessage, 1),
           'lag 1st s (ms)': round(run.lagFirstSecond),
           'lag last s (ms)': round(run.lagLastSecond),
           missing: run.missing,
@@ -107,6 +110,7 @@ function report(runs: RunFigures[], browserVersion: string) {
   const ratios = RATES.map((rate) => ({
     rate,
     ratio: figures('app', rate).busyPerMessage / figures('plain', rate).busyPerMessage,
+    scriptRatio: figures('app', rate).scriptPerMessage / figures('plain', rate).scriptPerMessage,
   }));
   const pooled =
     RATES.reduce((sum, rate) => sum + figures('app', rate).busyPerMessage * rate, 0) /
@@ -116,6 +120,9 @@ function report(runs: RunFigures[], browserVersion: string) {
       ...ratios.map(({ rate, ratio }) => [`${rate}/s`, round(ratio)]),
       ['all messages', round(pooled)],
     ]),
+    'script time app / plain': Object.fromEntries(
+      ratios.map(({ rate, scriptRatio }) => [`${rate}/s`, round(scriptRatio)]),
+    ),
   });
 
   const failures: string[] = [];

@@ -21,6 +21,7 @@
   const seqMark = /~(\d+)~/;
   let frames = 0;
   let arrived = 0;
+  let mutations = 0;
 
   const onFrame = (event) => {
     const data = event.data;
@@ -67,7 +68,10 @@
       } else i++;
     }
   };
-  new MutationObserver(check).observe(document, {
+  new MutationObserver((records) => {
+    mutations += records.length;
+    check();
+  }).observe(document, {
     subtree: true,
     childList: true,
     characterData: true,
@@ -78,6 +82,8 @@
     /** Frames seen that still await their cell, plus frames not yet seen at all. */
     outstanding: () => pending.length + count - arrived,
     frames: () => frames,
+    /** DOM mutation records so far: how much of the page each message rewrites. */
+    mutations: () => mutations,
     results: () => ({
       timeOrigin: performance.timeOrigin,
       arrival: Array.from(arrival),
