@@ -141,8 +141,16 @@ export async function runAtRate(
     };
   } finally {
     await context.close();
-    await waitFor('the page to leave the rate server', async () => rates.clientCount() === 0, 5000);
   }
+}
+
+/** Between runs: the next page must be the only client the server sends to. */
+export async function waitForNoClients(platform: Platform) {
+  await waitFor(
+    'the page to leave the rate server',
+    async () => platform.rates.clientCount() === 0,
+    5000,
+  );
 }
 
 const frames = (page: Page) => page.evaluate('window.__benchProbe.frames()') as Promise<number>;

@@ -10,10 +10,10 @@ import { chromium } from 'playwright-core';
 import { BROWSER_ARGS } from '../../e2e/harness/e2eSession';
 import { buildWeb, PROJECT_ROOT } from '../../e2e/harness/buildWeb';
 import { findBrowser } from '../../e2e/harness/findBrowser';
-import { assertPlatformPortsFree, PLATFORM_PORTS } from '../../e2e/harness/ports';
+import { startLocalPlatform } from '../../e2e/harness/localPlatform';
+import { assertPlatformPortsFree } from '../../e2e/harness/ports';
 import { serveStatic } from '../../e2e/harness/staticServer';
-import { startPlatform } from '../../server/platform';
-import { MEASURED_SECONDS, runAtRate, type BenchTarget } from './benchRun';
+import { MEASURED_SECONDS, runAtRate, waitForNoClients, type BenchTarget } from './benchRun';
 import type { RunFigures } from './benchStats';
 
 type Run = RunFigures & { mutationsPerMessage: number };
@@ -38,44 +38,45 @@ export async function runBrowserBench(): Promise<void> {
     readFileSync(join(PROJECT_ROOT, 'dealer', 'dealer.config.json'), 'utf8'),
   ) as { WEB_Socket_URL: string; ClientName: string };
   const scratch = mkdtempSync(join(tmpdir(), 'rateboard-bench-'));
-  const plain = join(__dirname, 'plain');
-  const web = await serveStatic(await buildWeb(join(scratch, 'dist')), {
-    '/plain/': join(plain, 'index.html'),
-    '/plain/plainBoard.js': join(plain, 'plainBoard.js'),
-    '/plain/socket.io.min.js': join(
-      PROJECT_ROOT,
-      'node_modules',
-      'socket.io-client',
-      'dist',
-      'socket.io.min.js',
-    ),
-  });
-  const platform = await startPlatform({
-    ...PLATFORM_PORTS,
-    dataDir: join(scratch, 'data'),
-    feed: false,
-    quiet: true,
-  });
-  const browser = await chromium.launch({ executablePath, args: BROWSER_ARGS });
-  const targets: BenchTarget[] = [
-    { page: 'app', url: web.url, connections: 2 },
-    {
-      page: 'plain',
-      url: `${web.url}/plain/?rates=${encodeURIComponent(dealer.WEB_Socket_URL)}&client=${encodeURIComponent(dealer.ClientName)}`,
-      connections: 1,
-    },
+  const cleanups: (() => Promise<void> | void)[] = [
+    () => rmSync(scratch, { recursive: true, force: true }),
   ];
-  const runs: Run[] = [];
   try {
+    const plain = join(__dirname, 'plain');
+    const web = await serveStatic(await buildWeb(join(scratch, 'dist')), {
+      '/plain/': join(plain, 'index.html'),
+      '/plain/plainBoard.js': join(plain, 'plainBoard.js'),
+      '/plain/socket.io.min.js': join(
+        PROJECT_ROOT,
+        'node_modules',
+        'socket.io-client',
+        'dist',
+        'socket.io.min.js',
+      ),
+    });
+    cleanups.push(() => web.close());
+    const platform = await startLocalPlatform(join(scratch, 'data'));
+    cleanups.push(() => platform.stop());
+    const browser = await chromium.launch({ executablePath, args: BROWSER_ARGS });
+    cleanups.push(() => browser.close());
+    const targets: BenchTarget[] = [
+      { page: 'app', url: web.url, connections: 2 },
+      {
+        page: 'plain',
+        url: `${web.url}/plain/?rates=${encodeURIComponent(dealer.WEB_Socket_URL)}&client=${encodeURIComponent(dealer.ClientName)}`,
+        connections: 1,
+      },
+    ];
+    const runs: Run[] = [];
     for (const rate of RATES) {
-      for (const target of targets) runs.push(await runAtRate(browser, platform, target, rate));
+      for (const target of targets) {
+        runs.push(await runAtRate(browser, platform, target, rate));
+        await waitForNoClients(platform);
+      }
     }
     report(runs, browser.version());
   } finally {
-    await browser.close();
-    await platform.stop();
-    await web.close();
-    rmSync(scratch, { recursive: true, force: true });
+    for (const cleanup of cleanups.reverse()) await cleanup();
   }
 }
 

@@ -3,10 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { startPlatform, type Platform } from '../../server/platform';
+import type { Platform } from '../../server/platform';
 import { buildWeb } from './buildWeb';
 import { findBrowser } from './findBrowser';
-import { assertPlatformPortsFree, PLATFORM_PORTS } from './ports';
+import { startLocalPlatform } from './localPlatform';
+import { assertPlatformPortsFree } from './ports';
 import { serveStatic, type Mounts, type StaticServer } from './staticServer';
 
 /** Chromium flags that keep a test browser from reaching anything but 127.0.0.1. */
@@ -62,12 +63,7 @@ export async function startE2eSession(mounts: Mounts = {}): Promise<E2eSession> 
     const dist = process.env.E2E_DIST_DIR || (await buildWeb(join(scratch, 'dist')));
     const web = await serveStatic(dist, mounts);
     cleanups.push(() => web.close());
-    const platform = await startPlatform({
-      ...PLATFORM_PORTS,
-      dataDir: join(scratch, 'data'),
-      feed: false,
-      quiet: true,
-    });
+    const platform = await startLocalPlatform(join(scratch, 'data'));
     cleanups.push(() => platform.stop());
     const browser = await chromium.launch({ executablePath, args: BROWSER_ARGS });
     cleanups.push(() => browser.close());

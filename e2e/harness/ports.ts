@@ -11,6 +11,11 @@ function isFree(port: number): Promise<boolean> {
   });
 }
 
+const clashMessage = (taken: number[]) =>
+  `Port ${taken.join(', ')} on 127.0.0.1 is in use. The web build reaches the local platform on ` +
+  `${Object.values(PLATFORM_PORTS).join(', ')}: stop whatever holds them ` +
+  '(a running `npm start` or `npm run server`) and run again.';
+
 /**
  * The web build talks to the platform on fixed ports, so the tests need those very ports; a
  * running `npm start` or `npm run server` holds them and must be stopped first.
@@ -18,11 +23,11 @@ function isFree(port: number): Promise<boolean> {
 export async function assertPlatformPortsFree(): Promise<void> {
   const taken: number[] = [];
   for (const port of Object.values(PLATFORM_PORTS)) if (!(await isFree(port))) taken.push(port);
-  if (taken.length) {
-    throw new Error(
-      `Port ${taken.join(', ')} on 127.0.0.1 is in use. The web build reaches the local platform on ` +
-        `${Object.values(PLATFORM_PORTS).join(', ')}: stop whatever holds them ` +
-        '(a running `npm start` or `npm run server`) and run again.',
-    );
-  }
+  if (taken.length) throw new Error(clashMessage(taken));
+}
+
+/** The same message when a port was taken after the check, between the build and the start. */
+export function explainPortClash(error: unknown): unknown {
+  const { code, port } = (error ?? {}) as { code?: string; port?: number };
+  return code === 'EADDRINUSE' ? new Error(clashMessage(port ? [port] : [])) : error;
 }

@@ -1,0 +1,14 @@
+import { startPlatform, type Platform } from '../../server/platform';
+import { explainPortClash, PLATFORM_PORTS } from './ports';
+
+/**
+ * The platform as the browser runs need it: on the ports baked into the web build, quiet, with
+ * the scripted feed off so that only the run's own messages reach the page.
+ */
+export async function startLocalPlatform(dataDir: string): Promise<Platform> {
+  try {
+    return await startPlatform({ ...PLATFORM_PORTS, dataDir, feed: false, quiet: true });
+  } catch (error) {
+    throw explainPortClash(error);
+  }
+}
