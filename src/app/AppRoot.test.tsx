@@ -1,7 +1,7 @@
 // The shell a customer first sees: a wrong tab at start, a banner that keeps coming back or an
 // offline strip that does not follow the network are what this pins.
 import { queryWritten, textsOf, written } from '../rates/writtenElements';
-import { press, renderApp } from './testing/appTesting';
+import { isSelected, press, renderApp } from './testing/appTesting';
 
 test('starts on the live rate tab, with the header and the five tabs', async () => {
   await renderApp();
@@ -11,7 +11,8 @@ test('starts on the live rate tab, with the header and the five tabs', async () 
   for (const tab of ['LIVE RATE', 'JEWELLERY', 'UPDATES', 'BANK DETAIL', 'CONTACT US']) {
     expect(textsOf(written(`tab-${tab}`))).toEqual([tab]);
   }
-  expect(written('tab-LIVE RATE').props.accessibilityState).toEqual({ selected: true });
+  expect(isSelected('tab-LIVE RATE')).toBe(true);
+  expect(isSelected('tab-JEWELLERY')).toBe(false);
   press('tab-JEWELLERY');
   expect(queryWritten('placeholder-JEWELLERY')).not.toBeNull();
 });

@@ -50,7 +50,7 @@ export function MainTabBar({ state, navigation }: BottomTabBarProps) {
               key={route.key}
               testID={`tab-${route.name}`}
               role="tab"
-              accessibilityState={{ selected: focused }}
+              aria-selected={focused}
               style={[styles.tab, { backgroundColor: focused ? COLOR.YELLOW : COLOR.TAB_BGCOLOR }]}
               onPress={onPress}
             >

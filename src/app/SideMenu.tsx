@@ -47,7 +47,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
             key={label}
             testID={`menu-item-${index}`}
             role="menuitem"
-            accessibilityState={{ selected: index === selected }}
+            aria-selected={index === selected}
             style={[styles.row, index === selected && styles.selected]}
             onPress={() => choose(index)}
           >

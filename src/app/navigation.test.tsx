@@ -3,9 +3,8 @@
 // customer to the wrong screen.
 import { act } from '@testing-library/react-native';
 
-import { written } from '../rates/writtenElements';
 import { AppConfig } from './AppConfig';
-import { press, queryShown, renderApp, settle } from './testing/appTesting';
+import { isSelected, press, queryShown, renderApp, settle } from './testing/appTesting';
 import { mainDrawerRef, mainTabsRef, topLevelNavigator } from './topLevelNavigator';
 
 const drawerRoute = () => {
@@ -13,8 +12,7 @@ const drawerRoute = () => {
   return state?.routes[state.index].name;
 };
 const tab = () => mainTabsRef.getCurrentRoute()?.name;
-const highlighted = () =>
-  [0, 1, 2, 3, 4, 5, 6].filter((i) => written(`menu-item-${i}`).props.accessibilityState.selected);
+const highlighted = () => [0, 1, 2, 3, 4, 5, 6].filter((i) => isSelected(`menu-item-${i}`));
 
 async function openMenu() {
   press('menu-button');
@@ -40,7 +38,7 @@ test('tapping the tabs in turn keeps SelectedItem on the visible tab', async () 
     press(`tab-${route}`);
     await settle();
     expect([tab(), AppConfig.SelectedItem]).toEqual([route, item]);
-    expect(written(`tab-${route}`).props.accessibilityState).toEqual({ selected: true });
+    expect(isSelected(`tab-${route}`)).toBe(true);
   }
   expect(queryShown('placeholder-CONTACT US')).not.toBeNull();
 });

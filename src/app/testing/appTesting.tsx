@@ -125,6 +125,20 @@ export function isOpen(testID: string): boolean {
   return node ? node.props.visible === true : true;
 }
 
+/**
+ * Whether the drawn element with this testID is marked selected for assistive technology: as
+ * accessibilityState on the phones, as aria-selected in the page.
+ */
+export function isSelected(testID: string): boolean {
+  const host = screen.UNSAFE_root.findAll(
+    (node) =>
+      typeof node.type === 'string' &&
+      (node.props.testID === testID || node.props['data-testid'] === testID),
+  )[0];
+  if (!host) throw new Error(`Nothing drawn has testID ${testID}`);
+  return (host.props.accessibilityState?.selected ?? host.props['aria-selected']) === true;
+}
+
 /** A tap on the element written with this testID. */
 export function press(testID: string): void {
   fireEvent.press(written(testID));
