@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 
+import { computedColour } from './harness/dealerPalette';
 import { startE2eSession, type AppPage, type E2eSession } from './harness/e2eSession';
 import {
   BOARD_HEADER,
@@ -98,9 +99,17 @@ describe('connectivity', () => {
       () => rates.sendProducts(next('61020')),
       page.getByTestId('product-buy-0').getByText('61020'),
     );
-    await waitForStyle(page.getByTestId('product-buy-0'), 'background-color', 'rgb(0, 128, 0)');
+    await waitForStyle(
+      page.getByTestId('product-buy-0'),
+      'background-color',
+      computedColour('RATE_UP'),
+    );
     rates.sendProducts(next('61000'));
-    await waitForStyle(page.getByTestId('product-buy-0'), 'background-color', 'rgb(220, 0, 0)');
+    await waitForStyle(
+      page.getByTestId('product-buy-0'),
+      'background-color',
+      computedColour('RATE_DOWN'),
+    );
     assert.deepEqual(app.errors, []);
   });
 });

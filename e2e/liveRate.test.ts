@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 
+import { computedColour } from './harness/dealerPalette';
 import { startE2eSession, type AppPage, type E2eSession } from './harness/e2eSession';
 import {
   BOARD_HEADER,
@@ -17,10 +18,10 @@ import {
 } from './harness/rateFixtures';
 import { sendUntilVisible, waitForStyle, waitUntil } from './harness/waitFor';
 
-// Computed colours of the dealer palette: RATE_UP #008000, RATE_DOWN #dc0000, WHITE #fff.
-const GREEN = 'rgb(0, 128, 0)';
-const RED = 'rgb(220, 0, 0)';
-const WHITE = 'rgb(255, 255, 255)';
+// Taken from the dealer file, so the flows hold for any dealer's palette.
+const GREEN = computedColour('RATE_UP');
+const RED = computedColour('RATE_DOWN');
+const WHITE = computedColour('WHITE');
 const NO_BACKGROUND = 'rgba(0, 0, 0, 0)';
 
 describe('live rate board', () => {

@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { computedColour } from './harness/dealerPalette';
 import { startE2eSession, type AppPage, type E2eSession } from './harness/e2eSession';
 import { BOARD_HEADER } from './harness/rateFixtures';
 import { computedStyle } from './harness/waitFor';
@@ -43,8 +44,8 @@ async function shownAndUncovered(page: Page, testId: string) {
   await page.getByTestId(testId).click({ trial: true });
 }
 
-// The highlighted entry has the dealer's YELLOW (#d6dbbf) behind it, every other one none.
-const HIGHLIGHT = 'rgb(214, 219, 191)';
+// The highlighted entry has the dealer's YELLOW behind it, every other one none.
+const HIGHLIGHT = computedColour('YELLOW');
 
 /** Indexes of the highlighted menu entries; the menu must be open. */
 async function highlighted(page: Page): Promise<number[]> {

@@ -4,6 +4,8 @@
  * probe can tell which cell must show what, in which colour, for every frame it sees arrive.
  */
 
+import { computedColour } from '../../e2e/harness/dealerPalette';
+
 export const PRODUCT_ROWS = 20;
 export const SPOT_SYMBOLS = ['XAUUSD', 'XAGUSD', 'INRSpot'];
 export const FUTURE_SYMBOLS = [
@@ -23,8 +25,8 @@ const UP = 70_000;
 const DOWN = 50_000;
 const START = 60_000;
 
-export const RISE_COLOUR = 'rgb(0, 128, 0)';
-export const FALL_COLOUR = 'rgb(220, 0, 0)';
+const RISE_COLOUR = computedColour('RATE_UP');
+const FALL_COLOUR = computedColour('RATE_DOWN');
 
 export interface BenchMessage {
   kind: 'products' | 'quotes';

@@ -2,7 +2,7 @@
  * The browser benchmark: the web build in Chromium against the local rate server, beside a plain
  * page that draws the same board by hand, at 20, 100 and 500 messages per second.
  */
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -10,6 +10,7 @@ import { chromium } from 'playwright-core';
 import { BROWSER_ARGS } from '../../e2e/harness/e2eSession';
 import { buildWeb, PROJECT_ROOT } from '../../e2e/harness/buildWeb';
 import { findBrowser } from '../../e2e/harness/findBrowser';
+import { dealer } from '../../e2e/harness/dealerPalette';
 import { startLocalPlatform } from '../../e2e/harness/localPlatform';
 import { assertPlatformPortsFree } from '../../e2e/harness/ports';
 import { serveStatic } from '../../e2e/harness/staticServer';
@@ -34,9 +35,6 @@ const round = (value: number, digits = 2) => +value.toFixed(digits);
 export async function runBrowserBench(): Promise<void> {
   const executablePath = findBrowser();
   await assertPlatformPortsFree();
-  const dealer = JSON.parse(
-    readFileSync(join(PROJECT_ROOT, 'dealer', 'dealer.config.json'), 'utf8'),
-  ) as { WEB_Socket_URL: string; ClientName: string };
   const scratch = mkdtempSync(join(tmpdir(), 'rateboard-bench-'));
   const cleanups: (() => Promise<void> | void)[] = [
     () => rmSync(scratch, { recursive: true, force: true }),
