@@ -116,7 +116,7 @@ export function jewellerySeed(): JewellerySeed[] {
 
 export const STORE_VERSIONS = { android: '1.0.0', ios: '1.0.0' } as const;
 
-const HEADLINES: ReadonlyArray<readonly [string, string]> = [
+const HEADLINES: readonly (readonly [string, string])[] = [
   [
     'Gold opens firm on global cues',
     'Spot gold opened higher in Asian trade as the dollar eased.&nbsp;Local demand remains steady ahead of the wedding season.',

@@ -226,7 +226,7 @@ describe("failures, from the platform's fault switches", () => {
   test('a fault limited to one method leaves the others working', async () => {
     platform.webService.faults.on.http500 = true;
     platform.webService.faults.methods = ['BankDetail'];
-    expect((await client.bankDetail()).ok && (await client.bankDetail()).status).toBe(500);
+    expect(await client.bankDetail()).toMatchObject({ ok: true, status: 500 });
     expect(await client.getVersion()).toMatchObject({ ok: true, status: 200 });
   });
 

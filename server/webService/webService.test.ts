@@ -1,0 +1,221 @@
+// The platform's web service against bodies it must not trust: a malformed envelope or a wrong
+// parameter must give an ASMX error reply, never a crash or a half-written row; what is stored
+// must survive a restart, and two writers at once must lose nothing.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { insertOtrBody } from '../../src/content/WebServiceClient';
+import { startTestPlatform, type TestPlatform } from '../testing/testPlatform';
+import { PlatformDatabase } from './platformDatabase';
+
+jest.setTimeout(20_000);
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+let platform: TestPlatform;
+beforeAll(async () => {
+  platform = await startTestPlatform();
+});
+afterAll(() => platform.dispose());
+
+const post = async (method: string, body: string | Buffer, contentType = JSON_TYPE) => {
+  const response = await fetch(platform.urls.webService + method, {
+    method: 'POST',
+    headers: { 'Content-Type': contentType },
+    body,
+  });
+  return {
+    status: response.status,
+    type: response.headers.get('content-type'),
+    body: await response.text(),
+  };
+};
+
+const record = (fields: Record<string, unknown> = {}) =>
+  JSON.stringify([
+    { CleintId: '20', Name: 'A', FirmName: 'B', City: 'C', ContactNo: '0000000000', ...fields },
+  ]);
+
+describe('bodies that cannot be read get an ASMX error reply and store nothing', () => {
+  // The content type is a default parameter, so jest does not take it for a done callback.
+  test.each<[string, string, string | Buffer, string?]>([
+    [
+      'InsertOtr',
+      'an unescaped apostrophe',
+      `{'ClientDetails':'${record({ FirmName: "Shah's" })}'}`,
+    ],
+    [
+      'InsertOtr',
+      'a backslash before another character',
+      `{'ClientDetails':'${record().replace('"A"', '"\\A"')}'}`,
+    ],
+    ['InsertOtr', 'a cut envelope', `{'ClientDetails':'${record()}`],
+    ['InsertOtr', 'text after the envelope', `{'ClientDetails':'${record()}'} x`],
+    ['InsertOtr', 'no envelope at all', record()],
+    ['InsertOtr', 'JSON text that is not an array', `{'ClientDetails':'{"CleintId":"20"}'}`],
+    [
+      'InsertOtr',
+      'two records',
+      `{'ClientDetails':'${record().replace(']', `,${record().slice(1)}`)}'}`,
+    ],
+    ['InsertOtr', 'a field missing', `{'ClientDetails':'[{"CleintId":"20","Name":"A"}]'}`],
+    ['InsertOtr', 'a field of the wrong kind', `{'ClientDetails':'${record({ Name: 5 })}'}`],
+    [
+      'InsertOtr',
+      'a field too long to store',
+      `{'ClientDetails':'${record({ City: 'x'.repeat(3000) })}'}`,
+    ],
+    ['Feedback', 'Obj that is not JSON', '{"Obj":"{\\"Name\\":"}'],
+    ['Feedback', 'parameters outside Obj', '{"Name":"A","Email":"a@b.cc"}'],
+    ['Feedback', 'a missing parameter', '{"Obj":"{\\"Name\\":\\"A\\"}"}'],
+    [
+      'GetNewsDateWise',
+      'a date of another form',
+      '{"Obj":"{\\"StartDate\\":\\"2024-03-05\\",\\"EndDate\\":\\"05/03/2024\\",\\"Client\\":\\"20\\"}"}',
+    ],
+    [
+      'GetNewsDateWise',
+      'a day that does not exist',
+      '{"Obj":"{\\"StartDate\\":\\"31/02/2024\\",\\"EndDate\\":\\"05/03/2024\\",\\"Client\\":\\"20\\"}"}',
+    ],
+    [
+      'GetJewelleryByPageWiseClient',
+      'a page that is not a number',
+      '{"ClientID":"20","pageNO":"two"}',
+    ],
+    ['GetJewelleryByPageWiseClient', 'page 0', '{"ClientID":"20","pageNO":0}'],
+    ['BankDetail', 'a body that is not JSON', '{"CleintId":'],
+    ['BankDetail', 'a dealer id that is an object', '{"CleintId":{"$ne":null}}'],
+    ['BankDetail', 'a body that is not JSON text', '{"CleintId":"20"}', 'text/plain'],
+    ['BankDetail', 'bytes that are not UTF-8', Buffer.from([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x7d])],
+    ['NoSuchMethod', 'an unknown method', '{}'],
+  ])('%s: %s', async (method, _, body, contentType = JSON_TYPE) => {
+    const before = [platform.db.registrations().length, platform.db.feedback().length];
+    const reply = await post(method, body, contentType);
+    expect(reply.status).toBe(500);
+    expect(reply.type).toBe(JSON_TYPE);
+    expect(JSON.parse(reply.body)).toEqual({
+      Message: expect.any(String),
+      StackTrace: '',
+      ExceptionType: expect.any(String),
+    });
+    expect([platform.db.registrations().length, platform.db.feedback().length]).toEqual(before);
+  });
+
+  test('a body over the limit is refused with 413', async () => {
+    const reply = await post('Feedback', `{"Obj":"${'x'.repeat(300 * 1024)}"}`).catch(
+      (e: Error) => ({ status: 0, body: e.message, type: '' }),
+    );
+    // The server may cut the upload short after answering; either way nothing is stored.
+    if (reply.status) expect(reply.status).toBe(413);
+    expect(platform.db.feedback()).toHaveLength(0);
+  });
+
+  test('the service keeps answering after all of the above', async () => {
+    expect((await post('GetVersion', '{"Obj":"{\\"Client\\":\\"20\\"}"}')).body).toBe(
+      '{"d":"1.0.0"}',
+    );
+  });
+
+  test('a registration or feedback with an empty field is refused in "d", not stored', async () => {
+    expect(
+      (await post('InsertOtr', `{'ClientDetails':'${record({ City: '' })}'}`, `${JSON_TYPE};`))
+        .body,
+    ).toBe('{"d":"0"}');
+    const empty = JSON.stringify({
+      Obj: JSON.stringify({
+        Name: 'A',
+        Email: '',
+        Phone: '1',
+        Sub: '',
+        Message: 'm',
+        Client: '20',
+      }),
+    });
+    expect((await post('Feedback', empty)).body).toBe('{"d":""}');
+    expect(platform.db.registrations()).toHaveLength(0);
+  });
+
+  test('CORS lets the web app call from another origin', async () => {
+    const preflight = await fetch(platform.urls.webService + 'BankDetail', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
+    expect(preflight.headers.get('access-control-allow-headers')).toMatch(/content-type/i);
+  });
+
+  test('picture names cannot reach outside the picture set', async () => {
+    for (const name of [
+      '..%2F..%2Fpackage.json',
+      'banner.png%00',
+      'bank-nobank.png',
+      'jewellery-1-small.png',
+    ]) {
+      expect(
+        (await fetch(`${platform.urls.operator.replace('/operator', '')}/pictures/${name}`)).status,
+      ).toBe(404);
+    }
+  });
+});
+
+describe('storage', () => {
+  let dir: string;
+  beforeEach(() => (dir = mkdtempSync(join(tmpdir(), 'platform-db-'))));
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  test('registrations and feedback survive a restart; the seed is not written twice', async () => {
+    const first = await startTestPlatform({ dataDir: dir });
+    const body = insertOtrBody(record({ FirmName: "Shah's" }));
+    const reply = await fetch(first.urls.webService + 'InsertOtr', {
+      method: 'POST',
+      headers: { 'Content-Type': `${JSON_TYPE};` },
+      body,
+    });
+    expect(await reply.json()).toEqual({ d: '1' });
+    await first.dispose();
+
+    const second = await startTestPlatform({ dataDir: dir });
+    expect(second.db.registrations()).toEqual([expect.objectContaining({ firmName: "Shah's" })]);
+    expect(second.db.banks('20')).toHaveLength(4);
+    await second.dispose();
+  });
+
+  test('two writers on one file at once lose no row', async () => {
+    const a = new PlatformDatabase(dir);
+    const b = new PlatformDatabase(dir);
+    const writes = Array.from({ length: 400 }, (_, i) =>
+      (i % 2 ? a : b).addFeedback({
+        client: '20',
+        name: `n${i}`,
+        email: 'e',
+        phone: 'p',
+        subject: '',
+        message: 'm',
+      }),
+    );
+    expect(new Set(writes).size).toBe(400);
+    expect(a.feedback()).toHaveLength(400);
+    a.close();
+    b.close();
+  });
+
+  test('news is topped up to today when the platform starts on a later day', () => {
+    const early = new PlatformDatabase(dir, new Date(2024, 2, 5));
+    const fifth = early.news('20', '2024-03-05', '2024-03-05');
+    expect(fifth.length).toBeGreaterThan(0);
+    expect(early.news('20', '2024-03-06', '2024-03-10')).toHaveLength(0);
+    early.close();
+    const later = new PlatformDatabase(dir, new Date(2024, 2, 10));
+    const days = new Set(later.news('20', '2024-03-01', '2024-03-10').map((n) => n.news_date));
+    expect(days.size).toBe(10);
+    // Days already written are not written again.
+    expect(later.news('20', '2024-03-05', '2024-03-05')).toEqual(fifth);
+    later.close();
+  });
+});
