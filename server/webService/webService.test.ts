@@ -18,7 +18,7 @@ beforeAll(async () => {
 });
 afterAll(() => platform.dispose());
 
-const post = async (method: string, body: string | Buffer, contentType = JSON_TYPE) => {
+const post = async (method: string, body: string | Blob, contentType = JSON_TYPE) => {
   const response = await fetch(platform.urls.webService + method, {
     method: 'POST',
     headers: { 'Content-Type': contentType },
@@ -38,7 +38,7 @@ const record = (fields: Record<string, unknown> = {}) =>
 
 describe('bodies that cannot be read get an ASMX error reply and store nothing', () => {
   // The content type is a default parameter, so jest does not take it for a done callback.
-  test.each<[string, string, string | Buffer, string?]>([
+  test.each<[string, string, string | Blob, string?]>([
     [
       'InsertOtr',
       'an unescaped apostrophe',
@@ -87,7 +87,11 @@ describe('bodies that cannot be read get an ASMX error reply and store nothing',
     ['BankDetail', 'a body that is not JSON', '{"CleintId":'],
     ['BankDetail', 'a dealer id that is an object', '{"CleintId":{"$ne":null}}'],
     ['BankDetail', 'a body that is not JSON text', '{"CleintId":"20"}', 'text/plain'],
-    ['BankDetail', 'bytes that are not UTF-8', Buffer.from([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x7d])],
+    [
+      'BankDetail',
+      'bytes that are not UTF-8',
+      new Blob([new Uint8Array([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x7d])]),
+    ],
     ['NoSuchMethod', 'an unknown method', '{}'],
   ])('%s: %s', async (method, _, body, contentType = JSON_TYPE) => {
     const before = [platform.db.registrations().length, platform.db.feedback().length];
