@@ -99,6 +99,8 @@ describe('connectivity', () => {
       () => rates.sendProducts(next('61020')),
       page.getByTestId('product-buy-0').getByText('61020'),
     );
+    // The resent text may have arrived twice, so the colours are checked on the messages after it.
+    rates.sendProducts(next('61030'));
     await waitForStyle(
       page.getByTestId('product-buy-0'),
       'background-color',
