@@ -73,6 +73,12 @@ async function main() {
 }
 
 main().catch((error: unknown) => {
+  const code = (error as { code?: unknown } | null)?.code;
   console.error(error instanceof Error ? error.message : error);
+  if (code === 'EADDRINUSE') {
+    console.error(
+      'A port of the platform is taken: is another `npm start` or `npm run server` running?',
+    );
+  }
   process.exit(1);
 });

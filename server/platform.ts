@@ -1,11 +1,16 @@
 /**
- * The local dealer platform: the rate server, the web service (with the operator page) and the
- * chart server, each on its own port as a dealer's platform has them. `npm run server` and
- * `npm start` run it; browser tests and benchmarks start it in-process with free ports (0).
+ * The local dealer platform: the rate server, the web service (with the pictures, the operator
+ * page and the push stream) and the chart server, each on its own port as a dealer's platform
+ * has them. `npm run server` and `npm start` run it; browser tests and benchmarks start it
+ * in-process, with port 0 for free ports.
  */
 import { join } from 'node:path';
 
+import { ChartServer } from './chart/chartServer';
+import { operatorRoutes } from './operator/operatorRoutes';
 import { PlatformPictures } from './pictures/platformPictures';
+import { faultState, setFault, type FaultName } from './platformFaults';
+import { PushHub, type PushMessage } from './push/pushHub';
 import { defaultHeader, type HeaderFields } from './rates/dealerHeader';
 import { DEFAULT_PRODUCTS, MarketDay } from './rates/marketDay';
 import { RateServer, type RateServerState } from './rates/rateServer';
@@ -14,23 +19,27 @@ import { PlatformDatabase } from './webService/platformDatabase';
 import { WebService } from './webService/webService';
 
 export const DEFAULT_PORTS = { rateServer: 10001, webService: 8090, chart: 8089 } as const;
+/** The dealer this platform serves, as its app announces itself and names its push topic. */
+export const DEALER_CLIENT_NAME = 'kestrova';
 
 export interface PlatformOptions {
   rateServerPort?: number;
   webServicePort?: number;
   chartPort?: number;
   socketIoRevision?: SocketIoRevision;
-  /** Folder of the web service's database; created when missing. */
+  /** Folder of the web service's database; created when missing (default ./data). */
   dataDir?: string;
   /** Runs the scripted rate feed (default true); tests turn it off and send their own. */
   feed?: boolean;
   /** Interval of the scripted feed in ms (default 250). */
   feedIntervalMs?: number;
+  /** Interval of the chart pictures in ms (default 3000). */
+  chartIntervalMs?: number;
   /** Seed of the scripted market day. */
   seed?: number;
   /** Address to listen on (default 127.0.0.1; 0.0.0.0 lets a phone on the LAN in). */
   host?: string;
-  /** Host name written into the addresses the platform hands out (header banner, pictures). */
+  /** Host name written into the addresses the platform hands out (banner, pictures). */
   publicHost?: string;
   quiet?: boolean;
 }
@@ -43,6 +52,8 @@ export interface PlatformUrls {
   /** The app's CHART_WEB_SOCKET_URL. */
   chart: string;
   operator: string;
+  /** Server-sent events of the dealer's push topic. */
+  pushEvents: string;
 }
 
 export interface PlatformRates {
@@ -62,11 +73,19 @@ export interface PlatformRates {
 
 export interface Platform {
   urls: PlatformUrls;
-  /** The web service: its database, fault switches and the requests it has received. */
-  webService: WebService;
-  db: PlatformDatabase;
   ports: { rateServer: number; webService: number; chart: number };
   rates: PlatformRates;
+  /** The web service: its fault settings and the requests it has received. */
+  webService: WebService;
+  charts: ChartServer;
+  db: PlatformDatabase;
+  push: {
+    send(title: string, body: string, bit?: string): PushMessage;
+    subscribe(listener: (m: PushMessage) => void): () => void;
+  };
+  /** Switches any fault by name (see platformFaults.ts). */
+  setFault(name: FaultName, on: boolean): void;
+  faults(): Record<FaultName, boolean>;
   stop(): Promise<void>;
 }
 
@@ -76,60 +95,76 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
     options.publicHost ?? (host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host);
   const log = options.quiet ? () => {} : (line: string) => console.log(line);
   const revision = options.socketIoRevision ?? 4;
-
   const market = new MarketDay(options.seed);
-  // The banner comes from the web service's own picture folder; with port 0 its real port is
-  // known only once it listens, so the header is corrected then.
-  const rates = new RateServer({
-    revision,
-    header: defaultHeader('', DEFAULT_PRODUCTS.length),
-    market,
-    feed: options.feed ?? true,
-    feedIntervalMs: options.feedIntervalMs,
-  });
   const stops: (() => Promise<void>)[] = [];
   const stop = async () => {
     for (const close of stops.splice(0).reverse()) await close().catch(() => {});
   };
-  try {
-    const ratePort = await rates.listen(options.rateServerPort ?? DEFAULT_PORTS.rateServer, host);
-    stops.push(() => rates.close());
-    const rateUrl = `http://${publicHost}:${ratePort}`;
-    log(
-      `Rate server     ${rateUrl} (Socket.IO ${revision}, feed ${options.feed === false ? 'off' : 'on'})`,
-    );
 
+  try {
     const db = new PlatformDatabase(options.dataDir ?? join(process.cwd(), 'data'));
     stops.push(async () => db.close());
+
+    const rates = new RateServer({
+      revision,
+      clientName: DEALER_CLIENT_NAME,
+      header: defaultHeader('', DEFAULT_PRODUCTS.length),
+      market,
+      feed: options.feed ?? true,
+      feedIntervalMs: options.feedIntervalMs,
+    });
+    stops.push(() => rates.close());
+    const ratePort = await rates.listen(options.rateServerPort ?? DEFAULT_PORTS.rateServer, host);
+    const rateUrl = `http://${publicHost}:${ratePort}`;
+
+    const charts = new ChartServer({ revision, market, intervalMs: options.chartIntervalMs });
+    stops.push(() => charts.close());
+    const chartPort = await charts.listen(options.chartPort ?? DEFAULT_PORTS.chart, host);
+    const chartUrl = `http://${publicHost}:${chartPort}`;
+
+    const push = new PushHub();
     let webUrl = '';
-    const webService = new WebService({
+    const webService: WebService = new WebService({
       db,
       pictures: new PlatformPictures(),
       siteRoot: () => webUrl,
+      routes: operatorRoutes({
+        rates,
+        chart: charts,
+        db,
+        push,
+        topic: DEALER_CLIENT_NAME,
+        get web() {
+          return webService;
+        },
+      }),
       log,
     });
+    stops.push(() => webService.close());
     const webPort = await webService.listen(
       options.webServicePort ?? DEFAULT_PORTS.webService,
       host,
     );
-    stops.push(() => webService.close());
     webUrl = `http://${publicHost}:${webPort}`;
-    log(`Web service     ${webUrl}/WebService/WebService.asmx/ (data in ${db.file})`);
-
-    const chartPort = options.chartPort ?? DEFAULT_PORTS.chart;
-    const urls: PlatformUrls = {
-      rateServer: rateUrl,
-      webService: `${webUrl}/WebService/WebService.asmx/`,
-      chart: `http://${publicHost}:${chartPort}`,
-      operator: `${webUrl}/operator`,
-    };
+    // The banner is one of the web service's pictures, whose port is known only now.
     rates.setHeader({ BannerApp: `${webUrl}/pictures/banner.png` });
 
+    const feed = options.feed === false ? 'feed stopped' : 'scripted feed running';
+    log(`Rate server     ${rateUrl}  (Socket.IO ${revision}, ${feed})`);
+    log(`Web service     ${webUrl}/WebService/WebService.asmx/  (data ${db.file})`);
+    log(`Chart server    ${chartUrl}  (Socket.IO ${revision})`);
+    log(`Operator page   ${webUrl}/operator`);
+
+    const targets = { rates, web: webService, chart: charts };
     return {
-      urls,
+      urls: {
+        rateServer: rateUrl,
+        webService: `${webUrl}/WebService/WebService.asmx/`,
+        chart: chartUrl,
+        operator: `${webUrl}/operator`,
+        pushEvents: `${webUrl}/push/${DEALER_CLIENT_NAME}/events`,
+      },
       ports: { rateServer: ratePort, webService: webPort, chart: chartPort },
-      webService,
-      db,
       rates: {
         setHeader: (fields) => rates.setHeader(fields),
         sendProducts: (text) => rates.sendProducts(text),
@@ -142,6 +177,15 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
         state: () => rates.state(),
         server: rates,
       },
+      webService,
+      charts,
+      db,
+      push: {
+        send: (title, body, bit) => push.send(DEALER_CLIENT_NAME, title, body, bit),
+        subscribe: (listener) => push.subscribe(listener),
+      },
+      setFault: (name, on) => setFault(targets, name, on),
+      faults: () => faultState(targets),
       stop,
     };
   } catch (error) {

@@ -190,7 +190,7 @@ export interface MarketTick {
 
 export class MarketDay {
   private readonly random: () => number;
-  private readonly spot: { gold: Walk; silver: Walk; rupee: Walk };
+  private readonly walks: { gold: Walk; silver: Walk; rupee: Walk };
   private readonly highs = new Map<string, number>();
   private readonly lows = new Map<string, number>();
 
@@ -200,7 +200,7 @@ export class MarketDay {
     readonly quoteLines: readonly QuoteLine[] = DEFAULT_QUOTES,
   ) {
     this.random = seededRandom(seed);
-    this.spot = {
+    this.walks = {
       gold: walk(2648.4, 0.35, 2),
       silver: walk(30.95, 0.012, 3),
       rupee: walk(84.615, 0.0035, 4),
@@ -229,12 +229,21 @@ export class MarketDay {
     return { high: this.highs.get(key)!, low: this.lows.get(key)! };
   }
 
+  /** Gold and silver in dollars per ounce and the rupee per dollar, as they stand. */
+  spot(): SpotFigures {
+    return {
+      gold: this.walks.gold.value,
+      silver: this.walks.silver.value,
+      rupee: this.walks.rupee.value,
+    };
+  }
+
   /** The current figures without moving the market. */
   current(): MarketTick {
     const spot: SpotFigures = {
-      gold: this.spot.gold.value,
-      silver: this.spot.silver.value,
-      rupee: this.spot.rupee.value,
+      gold: this.walks.gold.value,
+      silver: this.walks.silver.value,
+      rupee: this.walks.rupee.value,
     };
     const rows = this.products.map((p) => {
       const mid = Math.round(p.price(spot));
@@ -271,9 +280,9 @@ export class MarketDay {
 
   /** Moves the market one step and returns its figures. */
   next(): MarketTick {
-    this.move(this.spot.gold);
-    this.move(this.spot.silver);
-    this.move(this.spot.rupee);
+    this.move(this.walks.gold);
+    this.move(this.walks.silver);
+    this.move(this.walks.rupee);
     return this.current();
   }
 

@@ -1,0 +1,129 @@
+/**
+ * The chart server: every few seconds a "chart" event whose one argument is the JSON text of
+ * {Gold, Silver}, each a Base64 PNG drawn from the moving market. The app sends it nothing.
+ */
+import type { MarketDay } from '../rates/marketDay';
+import { MarketDay as HistoryDay } from '../rates/marketDay';
+import { createSocketServer, type SocketIoRevision, type SocketServer } from '../socketServer';
+import { drawChart, GOLD_CHART, SILVER_CHART } from './chartPicture';
+
+export type ChartFault = 'chartSilent' | 'chartMalformed';
+export const CHART_FAULTS: readonly ChartFault[] = ['chartSilent', 'chartMalformed'];
+
+/** Points on a chart; the oldest drop off as new ones come. */
+const POINTS = 160;
+
+/** Payloads the app must take without changing a picture (short, not JSON, not a text). */
+export const MALFORMED_CHARTS: readonly unknown[] = [
+  '',
+  'not json',
+  JSON.stringify({ Gold: 'iVBORw0KGgo', Silver: '' }),
+  // Exactly 1500 characters: one short of being taken.
+  JSON.stringify({ Gold: 'A'.repeat(1500), Silver: 'A'.repeat(1500) }),
+  { Gold: 'an object, not a text' },
+];
+
+export interface ChartServerOptions {
+  revision?: SocketIoRevision;
+  market: MarketDay;
+  intervalMs?: number;
+  /** How often the market is sampled for the charts. */
+  sampleMs?: number;
+}
+
+export class ChartServer {
+  readonly io: SocketServer;
+  private readonly gold: number[] = [];
+  private readonly silver: number[] = [];
+  private readonly timers: NodeJS.Timeout[] = [];
+  private readonly faults: Record<ChartFault, boolean> = {
+    chartSilent: false,
+    chartMalformed: false,
+  };
+  private malformedNext = 0;
+
+  constructor(private readonly options: ChartServerOptions) {
+    this.io = createSocketServer(options.revision ?? 4, (_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8' });
+      response.end(`Chart server, Socket.IO ${this.io.revision}\n`);
+    });
+    this.fillHistory();
+    const sample = setInterval(() => this.sample(), options.sampleMs ?? 1000);
+    const send = setInterval(() => {
+      // Drawing costs tens of milliseconds; nobody watching, nothing drawn.
+      if (!this.faults.chartSilent && this.io.sockets().length) this.send();
+    }, options.intervalMs ?? 3000);
+    for (const timer of [sample, send]) {
+      timer.unref();
+      this.timers.push(timer);
+    }
+  }
+
+  /** The morning before the platform started, so the first chart is not a single point. */
+  private fillHistory() {
+    const morning = new HistoryDay(this.options.market.seed + 1);
+    const now = this.options.market.spot();
+    const past: { gold: number; silver: number }[] = [];
+    for (let i = 0; i < POINTS - 1; i++) {
+      for (let step = 0; step < 8; step++) morning.next();
+      past.push(morning.spot());
+    }
+    // Shifted so that the morning ends where the live market stands.
+    const end = past.at(-1)!;
+    for (const point of past) {
+      this.gold.push(point.gold - end.gold + now.gold);
+      this.silver.push(point.silver - end.silver + now.silver);
+    }
+    this.sample();
+  }
+
+  private sample() {
+    const { gold, silver } = this.options.market.spot();
+    this.gold.push(gold);
+    this.silver.push(silver);
+    if (this.gold.length > POINTS) this.gold.shift();
+    if (this.silver.length > POINTS) this.silver.shift();
+  }
+
+  /** The "chart" payload of this moment. */
+  payload(): string {
+    return JSON.stringify({
+      Gold: drawChart(this.gold, GOLD_CHART).toString('base64'),
+      Silver: drawChart(this.silver, SILVER_CHART).toString('base64'),
+    });
+  }
+
+  /** Sends a chart at once (a malformed one while that fault is on). */
+  send() {
+    if (this.faults.chartMalformed) {
+      this.io.toAll('chart', MALFORMED_CHARTS[this.malformedNext++ % MALFORMED_CHARTS.length]);
+    } else {
+      this.io.toAll('chart', this.payload());
+    }
+  }
+
+  emitRaw(payload: unknown) {
+    this.io.toAll('chart', payload);
+  }
+
+  setFault(fault: ChartFault, on: boolean) {
+    this.faults[fault] = on;
+  }
+
+  state() {
+    return {
+      revision: this.io.revision,
+      clients: this.io.sockets().length,
+      faults: { ...this.faults },
+    };
+  }
+
+  listen(port: number, host: string) {
+    return this.io.listen(port, host);
+  }
+
+  async close() {
+    for (const timer of this.timers) clearInterval(timer);
+    await this.io.close();
+  }
+}
