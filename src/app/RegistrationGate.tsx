@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { AppConfig, USER_KEY } from './AppConfig';
+import { DialogBox, DialogTitle } from '../ui/DialogBox';
+import { DialogButton } from '../ui/DialogButton';
+import { USER_KEY } from './AppConfig';
 import { useDeviceServices } from './DeviceServices';
-
-const { COLOR } = AppConfig;
 
 /** Registration is still to be offered while "isLogin" is missing or "true". */
 export function registrationDue(stored: string | null): boolean {
@@ -38,47 +38,24 @@ export function RegistrationGate() {
 function RegistrationPlaceholder({ visible, dismiss }: { visible: boolean; dismiss: () => void }) {
   return (
     // The form stays on a back press, as the real one will.
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => {}}>
-      <View style={styles.backdrop}>
-        <View testID="registration-form" style={styles.box}>
-          <Text style={styles.title}>Registration</Text>
-          <Pressable
-            testID="registration-dismiss"
-            role="button"
-            style={styles.button}
-            onPress={dismiss}
-          >
-            <Text style={styles.buttonText}>Close</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+    <DialogBox
+      visible={visible}
+      onRequestClose={() => {}}
+      boxTestID="registration-form"
+      style={styles.box}
+    >
+      <DialogTitle>Registration</DialogTitle>
+      <DialogButton
+        testID="registration-dismiss"
+        label="Close"
+        onPress={dismiss}
+        style={styles.button}
+      />
+    </DialogBox>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
-  box: {
-    width: '80%',
-    alignItems: 'center',
-    padding: 20,
-    borderRadius: 8,
-    borderWidth: 2,
-    borderColor: COLOR.YELLOW,
-    backgroundColor: COLOR.THEAMCOLOR,
-  },
-  title: { color: COLOR.WHITE, fontWeight: 'bold', fontSize: 18 },
-  button: {
-    marginTop: 16,
-    paddingVertical: 8,
-    paddingHorizontal: 28,
-    borderRadius: 4,
-    backgroundColor: COLOR.YELLOW,
-  },
-  buttonText: { color: COLOR.BLACK, fontWeight: 'bold', fontSize: 16 },
+  box: { padding: 20 },
+  button: { paddingHorizontal: 28 },
 });

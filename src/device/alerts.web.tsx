@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DialogFrame } from '../ui/DialogFrame';
 import type { AlertButton, AlertOptions } from './alerts';
 
 const DEFAULT_BUTTONS: readonly AlertButton[] = [{ text: 'OK' }];
@@ -52,60 +53,52 @@ function close(alert: PendingAlert, button?: AlertButton) {
 
 export function AlertHost() {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
-  // A modal of its own, so that the alert stands above any other modal that is open.
+  const dismiss = () => current?.cancelable && close(current);
+  // A modal of its own, so that the alert stands above any other modal that is open. It keeps
+  // the platform alert's look, not the dealer's colours.
   return (
-    <Modal
-      transparent
+    <DialogFrame
       visible={current !== undefined}
-      onRequestClose={() => current?.cancelable && close(current)}
+      onRequestClose={dismiss}
+      onBackdropPress={dismiss}
+      backdropStyle={styles.backdrop}
+      boxTestID="alert-dialog"
+      role="alertdialog"
+      style={styles.box}
     >
       {current && (
-        <Pressable
-          style={styles.backdrop}
-          onPress={() => current.cancelable && close(current)}
-          accessible={false}
-        >
-          <Pressable testID="alert-dialog" role="alertdialog" style={styles.box}>
-            <Text testID="alert-title" style={styles.title}>
-              {current.title}
+        <>
+          <Text testID="alert-title" style={styles.title}>
+            {current.title}
+          </Text>
+          {!!current.message && (
+            <Text testID="alert-message" style={styles.message}>
+              {current.message}
             </Text>
-            {!!current.message && (
-              <Text testID="alert-message" style={styles.message}>
-                {current.message}
-              </Text>
-            )}
-            <View style={styles.buttons}>
-              {current.buttons.map((button, index) => (
-                <Pressable
-                  key={`${current.id}-${index}`}
-                  testID={`alert-button-${index}`}
-                  role="button"
-                  style={styles.button}
-                  onPress={() => close(current, button)}
-                >
-                  <Text
-                    style={[styles.buttonText, button.style === 'destructive' && styles.danger]}
-                  >
-                    {button.text}
-                  </Text>
-                </Pressable>
-              ))}
-            </View>
-          </Pressable>
-        </Pressable>
+          )}
+          <View style={styles.buttons}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                key={`${current.id}-${index}`}
+                testID={`alert-button-${index}`}
+                role="button"
+                style={styles.button}
+                onPress={() => close(current, button)}
+              >
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.danger]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </>
       )}
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    cursor: 'auto',
-  },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   box: {
     width: '80%',
     maxWidth: 320,
@@ -115,7 +108,6 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     backgroundColor: '#fff',
     boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.3)',
-    cursor: 'auto',
   },
   title: { fontSize: 17, fontWeight: 'bold', color: '#000', marginBottom: 8 },
   message: { fontSize: 15, color: '#333', marginBottom: 8 },

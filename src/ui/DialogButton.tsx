@@ -1,0 +1,33 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppConfig } from '../app/AppConfig';
+
+const { COLOR } = AppConfig;
+
+export interface DialogButtonProps {
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly testID?: string;
+  /** Laid over the button's look, e.g. another width. */
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+/** A dialog's button: bold black text on the accent colour. */
+export function DialogButton({ label, onPress, testID, style }: DialogButtonProps) {
+  return (
+    <Pressable testID={testID} role="button" style={[styles.button, style]} onPress={onPress}>
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    marginTop: 16,
+    paddingVertical: 8,
+    paddingHorizontal: 32,
+    borderRadius: 4,
+    backgroundColor: COLOR.YELLOW,
+  },
+  label: { color: COLOR.BLACK, fontWeight: 'bold', fontSize: 16 },
+});
