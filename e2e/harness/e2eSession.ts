@@ -10,7 +10,7 @@ import { startLocalPlatform } from './localPlatform';
 import { assertPlatformPortsFree } from './ports';
 import { serveStatic, type Mounts, type StaticServer } from './staticServer';
 
-/** Chromium flags that keep a test browser from reaching anything but 127.0.0.1. */
+/** Chromium flags for a quiet test browser: no GPU, QUIC, background downloads, updates or sync. */
 export const BROWSER_ARGS = [
   '--disable-gpu',
   '--disable-quic',
