@@ -117,7 +117,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
     const ratePort = await rates.listen(options.rateServerPort ?? DEFAULT_PORTS.rateServer, host);
     const rateUrl = `http://${publicHost}:${ratePort}`;
 
-    const charts = new ChartServer({ revision, market, intervalMs: options.chartIntervalMs });
+    const charts = new ChartServer({ revision, market, intervalMs: options.chartIntervalMs, log });
     stops.push(() => charts.close());
     const chartPort = await charts.listen(options.chartPort ?? DEFAULT_PORTS.chart, host);
     const chartUrl = `http://${publicHost}:${chartPort}`;

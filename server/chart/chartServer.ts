@@ -5,7 +5,7 @@
 import type { MarketDay } from '../rates/marketDay';
 import { MarketDay as HistoryDay } from '../rates/marketDay';
 import { createSocketServer, type SocketIoRevision, type SocketServer } from '../socketServer';
-import { drawChart, GOLD_CHART, SILVER_CHART } from './chartPicture';
+import { ChartDrawer } from './chartDrawer';
 
 export type ChartFault = 'chartSilent' | 'chartMalformed';
 export const CHART_FAULTS: readonly ChartFault[] = ['chartSilent', 'chartMalformed'];
@@ -29,6 +29,7 @@ export interface ChartServerOptions {
   intervalMs?: number;
   /** How often the market is sampled for the charts. */
   sampleMs?: number;
+  log?: (line: string) => void;
 }
 
 export class ChartServer {
@@ -41,6 +42,8 @@ export class ChartServer {
     chartMalformed: false,
   };
   private malformedNext = 0;
+  private readonly drawer = new ChartDrawer();
+  private drawing = false;
 
   constructor(private readonly options: ChartServerOptions) {
     this.io = createSocketServer(options.revision ?? 4, (_request, response) => {
@@ -51,7 +54,7 @@ export class ChartServer {
     const sample = setInterval(() => this.sample(), options.sampleMs ?? 1000);
     const send = setInterval(() => {
       // Drawing costs tens of milliseconds; nobody watching, nothing drawn.
-      if (!this.faults.chartSilent && this.io.sockets().length) this.send();
+      if (!this.faults.chartSilent && this.io.sockets().length && !this.drawing) void this.send();
     }, options.intervalMs ?? 3000);
     for (const timer of [sample, send]) {
       timer.unref();
@@ -85,20 +88,26 @@ export class ChartServer {
     if (this.silver.length > POINTS) this.silver.shift();
   }
 
-  /** The "chart" payload of this moment. */
-  payload(): string {
-    return JSON.stringify({
-      Gold: drawChart(this.gold, GOLD_CHART).toString('base64'),
-      Silver: drawChart(this.silver, SILVER_CHART).toString('base64'),
-    });
+  /** The "chart" payload of this moment: the JSON text of {Gold, Silver}. */
+  async payload(): Promise<string> {
+    this.drawing = true;
+    try {
+      return await this.drawer.draw([...this.gold], [...this.silver]);
+    } finally {
+      this.drawing = false;
+    }
   }
 
-  /** Sends a chart at once (a malformed one while that fault is on). */
-  send() {
+  /** Sends a chart now (a malformed one while that fault is on); a failed drawing sends nothing. */
+  async send() {
     if (this.faults.chartMalformed) {
       this.io.toAll('chart', MALFORMED_CHARTS[this.malformedNext++ % MALFORMED_CHARTS.length]);
-    } else {
-      this.io.toAll('chart', this.payload());
+      return;
+    }
+    try {
+      this.io.toAll('chart', await this.payload());
+    } catch (error) {
+      this.options.log?.(`chart server: ${error instanceof Error ? error.message : String(error)}`);
     }
   }
 
@@ -124,6 +133,7 @@ export class ChartServer {
 
   async close() {
     for (const timer of this.timers) clearInterval(timer);
+    await this.drawer.close();
     await this.io.close();
   }
 }

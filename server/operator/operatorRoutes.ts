@@ -101,7 +101,7 @@ export function operatorRoutes(targets: OperatorTargets): RouteHandler {
     symbols: async (request) => (rates.sendSymbolConfig((await jsonBody(request, text)).text), {}),
     feed: async (request) => (rates.setFeed((await jsonBody(request, SCHEMAS.feed)).running), {}),
     drop: async () => (rates.dropClients(), {}),
-    chart: async () => (chart.send(), {}),
+    chart: async () => (await chart.send(), {}),
     faults: async (request) => {
       const { slowMs, methods, ...switches } = await jsonBody(request, SCHEMAS.faults);
       const unknown = Object.keys(switches).filter((name) => !isFaultName(name));

@@ -1,0 +1,86 @@
+// The chart server as the app's chart connection sees it, in both Socket.IO revisions: a chart
+// that is not a JSON text of two Base64 pictures, a picture too short to be taken, or a server
+// that keeps sending while it should be silent.
+import { PNG } from 'pngjs';
+
+import { createSocketConnection, type SocketConnection } from '../../src/device/socketConnection';
+import { startTestPlatform, type TestPlatform } from '../testing/testPlatform';
+import { MALFORMED_CHARTS } from './chartServer';
+
+jest.setTimeout(20_000);
+
+const until = async (test: () => boolean, what: string, ms = 8000) => {
+  const end = Date.now() + ms;
+  while (!test()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 10));
+  }
+};
+
+describe.each([4, 2] as const)('chart server, Socket.IO %d', (revision) => {
+  let platform: TestPlatform;
+  let connection: SocketConnection;
+  let charts: unknown[];
+
+  beforeEach(async () => {
+    platform = await startTestPlatform({ socketIoRevision: revision, chartIntervalMs: 150 });
+    connection = createSocketConnection(platform.urls.chart, revision, {
+      reconnectionDelay: 20,
+      log: () => {},
+    });
+    charts = [];
+    connection.on('chart', (payload) => charts.push(payload));
+    connection.connect();
+    await until(() => connection.state === 'connected', 'the chart connection');
+  });
+  afterEach(async () => {
+    connection.close();
+    await platform.dispose();
+  });
+
+  test('every few moments a JSON text of a gold and a silver PNG, each long enough to be taken', async () => {
+    await until(() => charts.length >= 2, 'two charts');
+    const payload = charts[0];
+    expect(typeof payload).toBe('string');
+    const { Gold, Silver } = JSON.parse(payload as string) as { Gold: string; Silver: string };
+    for (const picture of [Gold, Silver]) {
+      expect(picture.length).toBeGreaterThan(1500);
+      const png = PNG.sync.read(Buffer.from(picture, 'base64'));
+      expect([png.width, png.height]).toEqual([720, 360]);
+    }
+  });
+
+  test('while silent nothing comes; afterwards the charts come again', async () => {
+    await until(() => charts.length >= 1, 'a first chart');
+    platform.setFault('chartSilent', true);
+    await new Promise((r) => setTimeout(r, 200));
+    const heard = charts.length;
+    await new Promise((r) => setTimeout(r, 600));
+    expect(charts).toHaveLength(heard);
+    platform.setFault('chartSilent', false);
+    await until(() => charts.length > heard, 'charts after the silence');
+  });
+
+  test('with chartMalformed on, each malformed payload arrives in turn', async () => {
+    platform.setFault('chartMalformed', true);
+    await new Promise((r) => setTimeout(r, 200));
+    const from = charts.length;
+    await until(
+      () => charts.length >= from + MALFORMED_CHARTS.length,
+      'a round of malformed charts',
+    );
+    const round = charts.slice(from, from + MALFORMED_CHARTS.length);
+    expect(new Set(round.map((c) => JSON.stringify(c)))).toEqual(
+      new Set(MALFORMED_CHARTS.map((c) => JSON.stringify(c))),
+    );
+    // None of them carries a picture the app may take.
+    for (const payload of round) {
+      let parsed: { Gold?: unknown; Silver?: unknown } = {};
+      try {
+        parsed = typeof payload === 'string' ? JSON.parse(payload) : {};
+      } catch {}
+      for (const text of [parsed.Gold, parsed.Silver])
+        expect(typeof text === 'string' && text.length > 1500).toBe(false);
+    }
+  });
+});
