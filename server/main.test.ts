@@ -1,0 +1,101 @@
+// `npm run server` as a developer runs it: a part that does not say where it listens, a flag
+// that is ignored, or a Ctrl-C that leaves a port held or the process running.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import ioV2 from 'socket.io-client-v2';
+
+jest.setTimeout(60_000);
+
+const ROOT = join(__dirname, '..');
+const TSX = join(ROOT, 'node_modules', '.bin', 'tsx');
+
+interface Run {
+  child: ChildProcess;
+  output: () => string;
+  exited: Promise<number | null>;
+}
+
+function run(args: string[], dataDir: string): Run {
+  const child = spawn(
+    TSX,
+    [
+      'server/main.ts',
+      '--rate-port',
+      '0',
+      '--web-port',
+      '0',
+      '--chart-port',
+      '0',
+      '--data-dir',
+      dataDir,
+      ...args,
+    ],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  let output = '';
+  child.stdout!.on('data', (chunk) => (output += chunk));
+  child.stderr!.on('data', (chunk) => (output += chunk));
+  const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
+  return { child, output: () => output, exited };
+}
+
+const until = async (test: () => boolean, what: string, ms = 30_000) => {
+  const end = Date.now() + ms;
+  while (!test()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+};
+
+let dataDir: string;
+beforeEach(() => (dataDir = mkdtempSync(join(tmpdir(), 'platform-main-'))));
+afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
+
+test('one log line per part; --socketio 2 serves 2.x clients; SIGINT stops it cleanly', async () => {
+  const platform = run(['--socketio', '2', '--no-feed'], dataDir);
+  try {
+    await until(
+      () => platform.output().includes('Dealer platform running'),
+      'the platform to start',
+    );
+    const lines = platform.output();
+    for (const part of ['Rate server', 'Web service', 'Chart server', 'Operator page'])
+      expect(lines).toContain(part);
+    expect(lines).toContain('Socket.IO 2, feed stopped');
+
+    const rateUrl = /Rate server\s+(http:\/\/\S+)/.exec(lines)![1];
+    const socket = ioV2(rateUrl, { forceNew: true, reconnection: false }) as {
+      on(event: string, handler: (payload: unknown) => void): void;
+      emit(event: string, argument: string): void;
+      close(): void;
+    };
+    const header = await new Promise<unknown>((resolve, reject) => {
+      socket.on('connect', () => socket.emit('ClientData', 'kestrova'));
+      socket.on('ClientHeaderDetails', resolve);
+      socket.on('connect_error', reject);
+    });
+    socket.close();
+    expect(header).toMatchObject({ MessageType: 'Header' });
+
+    platform.child.kill('SIGINT');
+    expect(await platform.exited).toBe(0);
+    expect(platform.output()).toContain('SIGINT: stopping the dealer platform');
+  } finally {
+    platform.child.kill('SIGKILL');
+  }
+});
+
+test.each([
+  [['--socketio', '3'], '--socketio: 2 or 4'],
+  [['--rate-port', 'eighty'], 'not a port'],
+])('%j is refused with a message', async (args, message) => {
+  const platform = run(args, dataDir);
+  expect(await platform.exited).toBe(1);
+  expect(platform.output()).toContain(message);
+});
