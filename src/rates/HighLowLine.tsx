@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../app/AppConfig';
@@ -10,14 +11,14 @@ export interface HighLowLineProps {
 }
 
 /** Low on the left, high on the right, each centred in its half; a lone one spans the line. */
-export function HighLowLine({ low, high }: HighLowLineProps) {
+export const HighLowLine = memo(function HighLowLine({ low, high }: HighLowLineProps) {
   return (
     <View style={styles.line}>
       {low !== null && <Text style={[styles.text, styles.low]}>{low}</Text>}
       {high !== null && <Text style={[styles.text, styles.high]}>{high}</Text>}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', marginTop: 3 },

@@ -2,7 +2,7 @@ import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../app/AppConfig';
-import type { ProductRowView, QuoteRowView } from './boardView';
+import type { BoardView, ProductRowView, QuoteRowView } from './boardView';
 import { useLiveRates } from './LiveRatesProvider';
 import { LoadingOverlay } from './LoadingOverlay';
 import { ProductSection } from './ProductSection';
@@ -24,15 +24,24 @@ function ProvidedRateBoardScreen() {
   return <RateBoardScreen board={useLiveRates().board} />;
 }
 
+const busyOf = (view: BoardView) => view.busy;
+const productOf = (view: BoardView) => view.product;
+const spotOf = (view: BoardView) => view.spot;
+const futureOf = (view: BoardView) => view.future;
+
+type OnSelect = (row: ProductRowView | QuoteRowView) => void;
+
 function RateBoardScreen({ board }: { board: RateBoard }) {
-  const view = useBoardView(board);
+  // The screen itself follows only the busy flag; each section follows its own part of the
+  // view, so a tick redraws its section and never the scroll view around all three.
+  const busy = useBoardView(board, busyOf);
   // A tap records the row and changes nothing on screen, so it lives in a ref, not in state.
   const selected = useRef<ProductRowView | QuoteRowView | null>(null);
-  const onSelect = useCallback((row: ProductRowView | QuoteRowView) => {
+  const onSelect = useCallback<OnSelect>((row) => {
     selected.current = row;
   }, []);
 
-  if (view.busy) {
+  if (busy) {
     return (
       <View testID="live-rate-screen" style={styles.screen}>
         <LoadingOverlay />
@@ -45,21 +54,39 @@ function RateBoardScreen({ board }: { board: RateBoard }) {
       style={styles.screen}
       contentContainerStyle={styles.content}
     >
-      <ProductSection section={view.product} onSelect={onSelect} />
-      <QuoteSection
-        section={view.spot}
+      <LiveProducts board={board} onSelect={onSelect} />
+      <LiveQuotes
+        board={board}
+        select={spotOf}
         title="SPOT RATE"
         headingTestID="heading-spot"
         onSelect={onSelect}
       />
-      <QuoteSection
-        section={view.future}
+      <LiveQuotes
+        board={board}
+        select={futureOf}
         title="FUTURE RATE"
         headingTestID="heading-future"
         onSelect={onSelect}
       />
     </ScrollView>
   );
+}
+
+function LiveProducts({ board, onSelect }: { board: RateBoard; onSelect: OnSelect }) {
+  return <ProductSection section={useBoardView(board, productOf)} onSelect={onSelect} />;
+}
+
+interface LiveQuotesProps {
+  board: RateBoard;
+  select: (view: BoardView) => BoardView['spot'];
+  title: string;
+  headingTestID: string;
+  onSelect: OnSelect;
+}
+
+function LiveQuotes({ board, select, ...section }: LiveQuotesProps) {
+  return <QuoteSection section={useBoardView(board, select)} {...section} />;
 }
 
 const styles = StyleSheet.create({

@@ -25,19 +25,8 @@ export const ProductRowCard = memo(function ProductRowCard({
 }: ProductRowCardProps) {
   const { position } = row;
   return (
-    <Card
-      testID={`product-row-${position}`}
-      backgroundColor={AppConfig.COLOR.WHITE}
-      borderColor={RATE_CARD_BORDER}
-      style={styles.card}
-      onPress={() => onSelect(row)}
-    >
-      <View style={rateLayout.nameBlock}>
-        <Text style={styles.name}>{row.name}</Text>
-        <Text style={styles.subText} numberOfLines={1} ellipsizeMode="tail">
-          {row.subText}
-        </Text>
-      </View>
+    <Card testID={`product-row-${position}`} style={styles.card} onPress={() => onSelect(row)}>
+      <NameBlock name={row.name} subText={row.subText} />
       <View style={[rateLayout.rateBlock, columns.showHighLow ? styles.atTop : styles.centred]}>
         <View style={[styles.cells, columns.showHighLow && styles.cellsAtTop]}>
           {columns.showBuy && (
@@ -62,19 +51,39 @@ export const ProductRowCard = memo(function ProductRowCard({
           />
         )}
       </View>
-      <View style={rateLayout.stockBlock}>
-        <Image
-          testID={`product-stock-${position}`}
-          source={row.stockUp ? STOCK_UP : STOCK_DOWN}
-          style={styles.stock}
-        />
-      </View>
+      <StockIcon up={row.stockUp} testID={`product-stock-${position}`} />
     </Card>
   );
 });
 
+// A tick changes a rate cell, rarely the rest of the row: these parts skip such redraws.
+
+const NameBlock = memo(function NameBlock({ name, subText }: { name: string; subText: string }) {
+  return (
+    <View style={rateLayout.nameBlock}>
+      <Text style={styles.name}>{name}</Text>
+      <Text style={styles.subText} numberOfLines={1} ellipsizeMode="tail">
+        {subText}
+      </Text>
+    </View>
+  );
+});
+
+const StockIcon = memo(function StockIcon({ up, testID }: { up: boolean; testID: string }) {
+  return (
+    <View style={rateLayout.stockBlock}>
+      <Image testID={testID} source={up ? STOCK_UP : STOCK_DOWN} style={styles.stock} />
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
-  card: { minHeight: 62, paddingVertical: 6 },
+  card: {
+    backgroundColor: AppConfig.COLOR.WHITE,
+    borderColor: RATE_CARD_BORDER,
+    minHeight: 62,
+    paddingVertical: 6,
+  },
   name: { fontWeight: 'bold', fontSize: 14, color: AppConfig.COLOR.BLACK },
   subText: { fontSize: 10, marginTop: 2, color: AppConfig.COLOR.THEAMCOLOR },
   atTop: { justifyContent: 'flex-start' },

@@ -19,13 +19,7 @@ export interface QuoteRowCardProps {
 export const QuoteRowCard = memo(function QuoteRowCard({ row, onSelect }: QuoteRowCardProps) {
   const { position } = row;
   return (
-    <Card
-      testID={`quote-row-${position}`}
-      backgroundColor={AppConfig.COLOR.WHITE}
-      borderColor={RATE_CARD_BORDER}
-      style={styles.card}
-      onPress={() => onSelect(row)}
-    >
+    <Card testID={`quote-row-${position}`} style={styles.card} onPress={() => onSelect(row)}>
       <View style={rateLayout.nameBlock}>
         <Text style={styles.label}>{row.label}</Text>
       </View>
@@ -49,7 +43,12 @@ export const QuoteRowCard = memo(function QuoteRowCard({ row, onSelect }: QuoteR
 });
 
 const styles = StyleSheet.create({
-  card: { minHeight: 50, paddingVertical: 4 },
+  card: {
+    backgroundColor: AppConfig.COLOR.WHITE,
+    borderColor: RATE_CARD_BORDER,
+    minHeight: 50,
+    paddingVertical: 4,
+  },
   label: { fontWeight: 'bold', fontSize: 14, color: AppConfig.COLOR.BLACK },
   rates: { justifyContent: 'center' },
   cells: { flexDirection: 'row' },

@@ -10,16 +10,16 @@ interface TickColours {
   readonly text: TextStyle;
 }
 
-// There are only three tick styles and three margins, so their style objects are made once.
-// They stay plain objects, not StyleSheet entries, so the web build writes them inline.
+// There are only three tick styles and a few margins, so their styles are compiled once: on the
+// web a tick then swaps a class name instead of writing inline styles.
 const tickColours = new Map<TickStyle, TickColours>();
 function coloursOf(tick: TickStyle): TickColours {
   let colours = tickColours.get(tick);
   if (!colours) {
-    colours = {
+    colours = StyleSheet.create({
       pill: { backgroundColor: AppConfig.COLOR[tick.BGColor] },
       text: { color: AppConfig.COLOR[tick.textColor] },
-    };
+    });
     tickColours.set(tick, colours);
   }
   return colours;
@@ -29,7 +29,7 @@ const margins = new Map<number, ViewStyle>();
 function marginOf(margin: number): ViewStyle {
   let style = margins.get(margin);
   if (!style) {
-    style = { marginHorizontal: margin };
+    style = StyleSheet.create({ margin: { marginHorizontal: margin } }).margin;
     margins.set(margin, style);
   }
   return style;

@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface CardProps {
-  readonly backgroundColor: string;
-  readonly borderColor: string;
+  /** Colours may also come in `style`: a precompiled style is cheaper on a card redrawn per tick. */
+  readonly backgroundColor?: string;
+  readonly borderColor?: string;
   readonly children?: ReactNode;
   readonly style?: StyleProp<ViewStyle>;
   /** When given, the whole card takes a tap. */
@@ -20,7 +21,8 @@ export function Card({
   onPress,
   testID,
 }: CardProps) {
-  const cardStyle = [styles.card, { backgroundColor, borderColor }, style];
+  const colours = backgroundColor || borderColor ? { backgroundColor, borderColor } : undefined;
+  const cardStyle = [styles.card, colours, style];
   if (onPress) {
     return (
       <Pressable testID={testID} style={cardStyle} onPress={onPress}>
