@@ -140,6 +140,11 @@ export function operatorRoutes(targets: OperatorTargets): RouteHandler {
       push.openStream(decodeURIComponent(pushStream[1]), response);
       return true;
     }
+    if (url.pathname === '/favicon.ico') {
+      response.writeHead(204);
+      response.end();
+      return true;
+    }
     if (url.pathname === '/' && request.method === 'GET') {
       response.writeHead(302, { Location: '/operator' });
       response.end();
