@@ -3,6 +3,7 @@
 // price on screen.
 import { act, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { AppConfig } from '../app/AppConfig';
 import {
@@ -27,6 +28,7 @@ import {
   textStyleOf,
   textsOf,
   written,
+  writtenText,
 } from './writtenElements';
 
 const { COLOR } = AppConfig;
@@ -217,6 +219,102 @@ describe('columns', () => {
     const highLow = (texts: string[]) => texts.filter((t) => /^[LH] : /.test(t));
     expect(highLow(textsOf(written('product-row-0')))).toEqual(line);
     expect(highLow(textsOf(written('quote-row-0')))).toEqual(['L : 2650.100', 'H : 2650.609']);
+  });
+});
+
+describe('product rate block', () => {
+  // Cells left centred over a high and low line overlap it; a lone text off-centre reads as the
+  // wrong one.
+  test.each<[Record<string, unknown>, 'flex-start' | 'center', number | undefined]>([
+    [{ HighRate: 1, LowRate: 1 }, 'flex-start', 4],
+    [{ HighRate: 1 }, 'flex-start', 4],
+    [{ HighRate: 0, LowRate: '' }, 'center', undefined],
+  ])('%j: cells placed %s, top margin %s', (flags, placed, marginTop) => {
+    showBoard(
+      ['header', { SYMBOL_COUNT: 1, BuyRate: 1, SellRate: 1, ...flags }],
+      ['products', PRODUCTS],
+    );
+    expect(styleOf('product-rates-0').justifyContent).toBe(placed);
+    expect(styleOf('product-cells-0').marginTop).toBe(marginTop);
+  });
+
+  test('a lone high text spans the line centred; with the low text each takes a centred half', () => {
+    const board = showBoard(['header', { ...SHOW_PRODUCTS, LowRate: 0 }], ['products', PRODUCTS]);
+    const line = () => writtenText('H : 62000', written('product-row-0')).parent!;
+    const halves = () =>
+      line().children.map((text) =>
+        typeof text === 'string' ? {} : (StyleSheet.flatten(text.props.style) as TextStyle),
+      );
+    expect(halves()).toEqual([expect.objectContaining({ flex: 1, textAlign: 'center' })]);
+
+    feed(board, ['header', SHOW_PRODUCTS]);
+    expect(textsOf(line())).toEqual(['L : 61000', 'H : 62000']);
+    expect(halves()).toEqual([
+      expect.objectContaining({ flex: 1, textAlign: 'center' }),
+      expect.objectContaining({ flex: 1, textAlign: 'center' }),
+    ]);
+  });
+});
+
+describe('drawn colours', () => {
+  // A colour fixed in code where the dealer palette should decide it shows another dealer's
+  // colours; the card border and the "not available" red are the only fixed ones.
+  const textStyle = (content: string, within: string) =>
+    StyleSheet.flatten(writtenText(content, written(within)).props.style) as TextStyle;
+
+  test.each<[string, () => TextStyle, TextStyle]>([
+    ['screen', () => styleOf('live-rate-screen'), { backgroundColor: COLOR.TRANSPARENT_COLOR }],
+    [
+      'product card',
+      () => styleOf('product-row-0'),
+      { backgroundColor: COLOR.WHITE, borderColor: '#d9dec2' },
+    ],
+    [
+      'quote card',
+      () => styleOf('quote-row-0'),
+      { backgroundColor: COLOR.WHITE, borderColor: '#d9dec2' },
+    ],
+    [
+      'product sub-text',
+      () => textStyle('GOLD 995 999', 'product-row-0'),
+      { color: COLOR.THEAMCOLOR },
+    ],
+    [
+      'quote label',
+      () => textStyle('GOLD $', 'quote-row-0'),
+      { color: COLOR.BLACK, fontWeight: 'bold' },
+    ],
+    ['product low', () => textStyle('L : 61000', 'product-row-0'), { color: COLOR.RATE_DOWN }],
+    ['product high', () => textStyle('H : 62000', 'product-row-0'), { color: COLOR.RATE_UP }],
+    ['spot low', () => textStyle('L : 2650.100', 'quote-row-0'), { color: COLOR.RATE_DOWN }],
+    ['spot high', () => textStyle('H : 2650.609', 'quote-row-0'), { color: COLOR.RATE_UP }],
+    ['future low', () => textStyle('L : 780000', 'quote-row-2'), { color: COLOR.RATE_DOWN }],
+    ['future high', () => textStyle('H : 780509', 'quote-row-2'), { color: COLOR.RATE_UP }],
+  ])('%s', (_, style, expected) => {
+    showBoard(...ALL);
+    expect(style()).toMatchObject(expected);
+  });
+
+  test('the sub-text keeps to one line, cut at its end', () => {
+    showBoard(...ALL);
+    expect(writtenText('GOLD 995 999').props).toMatchObject({
+      numberOfLines: 1,
+      ellipsizeMode: 'tail',
+    });
+  });
+
+  test.each([
+    ['heading-products', ['PRODUCTS', 'BUY', 'SELL', 'STK']],
+    ['heading-spot', ['SPOT RATE', 'BID', 'ASK']],
+    ['heading-future', ['FUTURE RATE', 'BID', 'ASK']],
+  ])('%s labels %j are bold and black', (heading, labels) => {
+    showBoard(...ALL);
+    for (const label of labels) {
+      expect([label, textStyle(label, heading)]).toEqual([
+        label,
+        expect.objectContaining({ color: COLOR.BLACK, fontWeight: 'bold' }),
+      ]);
+    }
   });
 });
 

@@ -27,8 +27,14 @@ export const ProductRowCard = memo(function ProductRowCard({
   return (
     <Card testID={`product-row-${position}`} style={styles.card} onPress={() => onSelect(row)}>
       <NameBlock name={row.name} subText={row.subText} />
-      <View style={[rateLayout.rateBlock, columns.showHighLow ? styles.atTop : styles.centred]}>
-        <View style={[styles.cells, columns.showHighLow && styles.cellsAtTop]}>
+      <View
+        testID={`product-rates-${position}`}
+        style={[rateLayout.rateBlock, columns.showHighLow ? styles.atTop : styles.centred]}
+      >
+        <View
+          testID={`product-cells-${position}`}
+          style={[styles.cells, columns.showHighLow && styles.cellsAtTop]}
+        >
           {columns.showBuy && (
             <RateCellPill
               cell={row.buy}

@@ -36,6 +36,13 @@ export function textStyleOf(testID: string): TextStyle {
   return StyleSheet.flatten(text.props.style) ?? {};
 }
 
+/** The first Text written with exactly this content (inside `root`, the whole screen by default). */
+export function writtenText(content: string, root: Node = screen.UNSAFE_root): Node {
+  const text = all(root, (n) => n.type === Text && n.props.children === content)[0];
+  if (!text) throw new Error(`No text ${JSON.stringify(content)} on screen`);
+  return text;
+}
+
 /** Every text drawn inside the element (the whole screen by default), in order. */
 export function textsOf(node: Node = screen.UNSAFE_root): string[] {
   const texts: string[] = [];
