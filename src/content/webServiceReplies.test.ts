@@ -42,13 +42,19 @@ describe('list replies (news, banks, catalogue)', () => {
     ['"d" not JSON', d('[{"Day":'), { ok: false, why: 'd-not-json' }],
     ['"d" a number', d(5), { ok: false, why: 'wrong-kind' }],
     ['"d" already a list', d(news), { ok: false, why: 'wrong-kind' }],
-    ['"d" JSON of an object', d('{"Day":"1"}'), { ok: false, why: 'wrong-kind' }],
-    ['"d" JSON null', d('null'), { ok: false, why: 'wrong-kind' }],
+    // Readable JSON without elements is an empty result: a catalogue page that adds nothing,
+    // not a failure that empties the whole catalogue.
+    ['"d" JSON of an object', d('{"Day":"1"}'), { ok: true, value: [] }],
+    ['"d" JSON null', d('null'), { ok: true, value: [] }],
+    ['"d" JSON of a number', d('0'), { ok: true, value: [] }],
+    ['"d" JSON of a text', d('"abc"'), { ok: true, value: [] }],
   ])('%s', (_, body, expected) => {
     expect(readNewsList(body)).toEqual(expected);
     expect(readBankList(body)).toEqual(expected);
-    const catalogue = readCataloguePage(body);
-    expect(catalogue.ok).toBe((expected as { ok: boolean }).ok);
+    const list = expected as { ok: boolean; value?: unknown };
+    expect(readCataloguePage(body)).toEqual(
+      list.ok ? { ok: true, value: { items: list.value, pageCount: null } } : expected,
+    );
   });
 
   test('a huge list is read whole, in order', () => {

@@ -34,6 +34,8 @@ function parseText(text: string): { value: unknown } | null {
 
 /**
  * A list method's "d": the JSON text of an array of records, or the empty text for none.
+ * Readable JSON that is not an array (an object, a number, null) has no elements, so it is an
+ * empty result like the empty text, not a failure: a catalogue must not be emptied by it.
  * Elements that are not records are left out, since every field of a record is read by name.
  */
 function readList(body: unknown): Reading<JsonRecord[]> {
@@ -43,8 +45,7 @@ function readList(body: unknown): Reading<JsonRecord[]> {
   if (d === '') return read([]);
   const parsed = parseText(d);
   if (!parsed) return unreadable('d-not-json');
-  if (!Array.isArray(parsed.value)) return unreadable('wrong-kind');
-  return read(parsed.value.filter(isJsonRecord));
+  return read(Array.isArray(parsed.value) ? parsed.value.filter(isJsonRecord) : []);
 }
 
 /** "GetVersion" / "GetVersionIos": the newest version exactly as sent, a text or a number. */
