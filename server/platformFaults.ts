@@ -17,6 +17,9 @@ export const FAULT_DESCRIPTIONS: Record<FaultName, string> = {
   http500: 'Web service answers HTTP 500 with an ASMX error body',
   htmlError: 'Web service answers an HTML error page',
   notJson: 'Web service answers a cut-off JSON body',
+  emptyD: 'Web service answers {"d":""} (empty lists, feedback not saved)',
+  dNotJson: 'Web service answers a "d" whose JSON text is cut off',
+  refused: 'Web service refuses to save: InsertOtr answers "0", Feedback ""',
   chartSilent: 'Chart server sends nothing',
   chartMalformed: 'Chart server sends unreadable or short charts',
 };

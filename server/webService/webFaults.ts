@@ -1,14 +1,24 @@
 /**
  * Fault switches of the web service, for trying the app against a platform that misbehaves:
- * slow replies, HTTP 500 with an ASMX error body, an IIS-style HTML error page, and a reply that
- * claims JSON but is cut off. Each applies to every method, or only to those listed.
+ * slow replies, HTTP 500 with an ASMX error body, an IIS-style HTML error page, a reply that
+ * claims JSON but is cut off, and well-formed replies whose "d" is empty, unreadable or a refusal.
+ * Each applies to every method, or only to those listed.
  */
 import type { ServerResponse } from 'node:http';
 
 import { JSON_CONTENT_TYPE } from './asmxReply';
 
-export type WebFault = 'slow' | 'http500' | 'htmlError' | 'notJson';
-export const WEB_FAULTS: readonly WebFault[] = ['slow', 'http500', 'htmlError', 'notJson'];
+export type WebFault =
+  'slow' | 'http500' | 'htmlError' | 'notJson' | 'emptyD' | 'dNotJson' | 'refused';
+export const WEB_FAULTS: readonly WebFault[] = [
+  'slow',
+  'http500',
+  'htmlError',
+  'notJson',
+  'emptyD',
+  'dNotJson',
+  'refused',
+];
 
 export interface WebFaultState {
   on: Record<WebFault, boolean>;
@@ -19,7 +29,15 @@ export interface WebFaultState {
 }
 
 export const startFaults = (): WebFaultState => ({
-  on: { slow: false, http500: false, htmlError: false, notJson: false },
+  on: {
+    slow: false,
+    http500: false,
+    htmlError: false,
+    notJson: false,
+    emptyD: false,
+    dNotJson: false,
+    refused: false,
+  },
   slowMs: 3000,
   methods: [],
 });
@@ -34,6 +52,20 @@ export const HTML_ERROR_PAGE = `<!DOCTYPE html>
 
 /** A reply that says it is JSON and is cut off in the middle of "d". */
 export const CUT_JSON = '{"d":"[{\\"Day\\":\\"&nbsp;05\\",\\"Month\\":\\"Ma';
+
+/** A well-formed reply whose "d" holds JSON text cut off in the middle of a record. */
+export const CUT_D = JSON.stringify({ d: '[{"Day":"&nbsp;05","Month":"Ma' });
+
+/** What a platform that will not save answers: a registration of 0, feedback not saved. */
+const REFUSALS: Readonly<Record<string, string>> = { InsertOtr: '0', Feedback: '' };
+
+function sendJsonText(response: ServerResponse, body: string) {
+  response.writeHead(200, {
+    'Content-Type': JSON_CONTENT_TYPE,
+    'Content-Length': Buffer.byteLength(body),
+  });
+  response.end(body);
+}
 
 /** Answers in place of the method when a failing fault is on; true when it has answered. */
 export function answerFault(
@@ -60,6 +92,19 @@ export function answerFault(
   if (state.on.notJson) {
     response.writeHead(200, { 'Content-Type': JSON_CONTENT_TYPE });
     response.end(CUT_JSON);
+    return true;
+  }
+  if (state.on.emptyD) {
+    sendJsonText(response, '{"d":""}');
+    return true;
+  }
+  if (state.on.dNotJson) {
+    sendJsonText(response, CUT_D);
+    return true;
+  }
+  // Only the two methods that save something can refuse; the others answer as usual.
+  if (state.on.refused && Object.hasOwn(REFUSALS, method)) {
+    sendJsonText(response, JSON.stringify({ d: REFUSALS[method] }));
     return true;
   }
   return false;

@@ -223,6 +223,54 @@ describe("failures, from the platform's fault switches", () => {
     if (result.ok) expect(readBankList(result.body)).toEqual({ ok: false, why: 'no-d' });
   });
 
+  // The screens' own failure rows need replies that are well-formed but empty, unreadable or a
+  // refusal; a reader that takes one of them for another shows a list, a thank-you or a
+  // registration where there is none.
+  const readers = {
+    news: (c: WebServiceClient) => c.getNewsDateWise('05/03/2024', '05/03/2024'),
+    banks: (c: WebServiceClient) => c.bankDetail(),
+    catalogue: (c: WebServiceClient) => c.getJewelleryByPageWiseClient(1),
+    feedback: (c: WebServiceClient) => c.feedback(feedback),
+    registration: (c: WebServiceClient) => c.insertOtr(registration),
+  };
+  const readingOf = async (kind: keyof typeof readers) => {
+    const result = await readers[kind](client);
+    if (!result.ok) return result;
+    const read = {
+      news: readNewsList,
+      banks: readBankList,
+      catalogue: readCataloguePage,
+      feedback: readFeedbackSaved,
+      registration: readRegistration,
+    }[kind];
+    return read(result.body);
+  };
+  test.each<['emptyD' | 'dNotJson' | 'refused', keyof typeof readers, unknown]>([
+    ['emptyD', 'news', { ok: true, value: [] }],
+    ['emptyD', 'banks', { ok: true, value: [] }],
+    ['emptyD', 'catalogue', { ok: true, value: { items: [], pageCount: null } }],
+    ['emptyD', 'feedback', { ok: true, value: false }],
+    ['emptyD', 'registration', { ok: false, why: 'd-not-json' }],
+    ['dNotJson', 'news', { ok: false, why: 'd-not-json' }],
+    ['dNotJson', 'banks', { ok: false, why: 'd-not-json' }],
+    ['dNotJson', 'catalogue', { ok: false, why: 'd-not-json' }],
+    ['dNotJson', 'registration', { ok: false, why: 'd-not-json' }],
+    ['refused', 'registration', { ok: true, value: false }],
+    ['refused', 'feedback', { ok: true, value: false }],
+    ['refused', 'banks', { ok: true, value: expect.arrayContaining([expect.any(Object)]) }],
+  ])('with %s on, %s', async (fault, kind, expected) => {
+    platform.webService.faults.on[fault] = true;
+    expect(await readingOf(kind)).toEqual(expected);
+  });
+
+  test('a refused registration or feedback stores nothing', async () => {
+    platform.webService.faults.on.refused = true;
+    const before = [platform.db.registrations().length, platform.db.feedback().length];
+    await client.insertOtr(registration);
+    await client.feedback(feedback);
+    expect([platform.db.registrations().length, platform.db.feedback().length]).toEqual(before);
+  });
+
   test('a fault limited to one method leaves the others working', async () => {
     platform.webService.faults.on.http500 = true;
     platform.webService.faults.methods = ['BankDetail'];
