@@ -1,9 +1,11 @@
 // The platform's web service against bodies it must not trust: a malformed envelope or a wrong
 // parameter must give an ASMX error reply, never a crash or a half-written row; what is stored
 // must survive a restart, and two writers at once must lose nothing.
+import { execFile } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 
 import { insertOtrBody } from '../../src/content/WebServiceClient';
 import { startTestPlatform, type TestPlatform } from '../testing/testPlatform';
@@ -207,6 +209,30 @@ describe('storage', () => {
     expect(a.feedback()).toHaveLength(400);
     a.close();
     b.close();
+  });
+
+  test('two processes opening a new file and writing at the same moment lose no row', async () => {
+    // Each writer waits for the same instant, so the two really contend for the file's lock;
+    // without WAL and a busy timeout one of them fails with SQLITE_BUSY and its rows are lost.
+    const start = Date.now() + 1500;
+    const writer = (name: string) =>
+      promisify(execFile)(join(__dirname, '../../node_modules/.bin/tsx'), [
+        '-e',
+        `import { PlatformDatabase } from ${JSON.stringify(join(__dirname, 'platformDatabase'))};
+         const db = new PlatformDatabase(${JSON.stringify(dir)});
+         while (Date.now() < ${start});
+         for (let i = 0; i < 300; i++)
+           db.addFeedback({ client: '20', name: '${name}' + i, email: 'e', phone: 'p', subject: '', message: 'm' });
+         db.close();`,
+      ]);
+    await Promise.all([writer('a'), writer('b')]);
+    const db = new PlatformDatabase(dir);
+    expect(new Set(db.feedback().map((f) => f.name)).size).toBe(600);
+    expect(db.banks('20')).toHaveLength(4);
+    // Neither the seed nor the news of a day is written twice.
+    const news = db.news('20', '0000-01-01', '9999-12-31');
+    expect(new Set(news.map((n) => `${n.news_date} ${n.time} ${n.title}`)).size).toBe(news.length);
+    db.close();
   });
 
   test('news is topped up to today when the platform starts on a later day', () => {
