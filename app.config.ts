@@ -3,28 +3,40 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { checkDealerConfig as CheckDealerConfig } from './src/app/dealerSchema';
+import type { withNativeProjects as WithNativeProjects } from './src/app/nativeProjects';
 
-// The config loader compiles this file alone; tsx lets it load the schema's TypeScript source.
+// The config loader compiles this file alone; tsx lets it load the TypeScript sources below.
 /* eslint-disable @typescript-eslint/no-require-imports */
 require('tsx/cjs');
 const { checkDealerConfig } = require('./src/app/dealerSchema') as {
   checkDealerConfig: typeof CheckDealerConfig;
 };
+const { withNativeProjects } = require('./src/app/nativeProjects') as {
+  withNativeProjects: typeof WithNativeProjects;
+};
+const { ROOT_COMPONENT_NAME } =
+  require('./src/app/rootComponent') as typeof import('./src/app/rootComponent');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // The dealer file is checked here, so that a build with a wrong value stops with the field's name.
 const dealerFile = join(__dirname, 'dealer', 'dealer.config.json');
 const dealer = checkDealerConfig(JSON.parse(readFileSync(dealerFile, 'utf8')), dealerFile);
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: dealer.App_Name,
-  slug: dealer.ClientName,
-  version: '1.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  icon: './dealer/assets/Images/icon.png',
-  android: { package: `com.${dealer.ClientName}.rates` },
-  ios: { bundleIdentifier: `com.${dealer.ClientName}.rates`, supportsTablet: false },
-  web: { bundler: 'metro', output: 'single', name: dealer.App_Name },
-});
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withNativeProjects(
+    {
+      ...config,
+      // The app's name and display name are the registered name of its root component; the
+      // dealer's display name is the web page's.
+      name: ROOT_COMPONENT_NAME,
+      slug: dealer.ClientName,
+      version: '1.0.0',
+      orientation: 'portrait',
+      userInterfaceStyle: 'light',
+      icon: './dealer/assets/Images/icon.png',
+      android: { package: `com.${dealer.ClientName}.rates` },
+      ios: { bundleIdentifier: `com.${dealer.ClientName}.rates`, supportsTablet: false },
+      web: { bundler: 'metro', output: 'single', name: dealer.App_Name },
+    },
+    { rootComponentName: ROOT_COMPONENT_NAME },
+  );
