@@ -1,9 +1,12 @@
 // The client against the platform's real web service over HTTP: bodies that differ by one byte
 // from what the service binds (a lost apostrophe, a dealer id turned into text, a missing
 // semicolon) fail only against a real server, as do failures mapped to the wrong kind.
-import type { ClientId } from '../app/AppConfig';
+import dealer from '../../dealer/dealer.config.json';
+import { createAppConfig, type ClientId } from '../app/AppConfig';
+import type { DealerConfig } from '../app/dealerSchema';
 import { startTestPlatform, type TestPlatform } from '../../server/testing/testPlatform';
 import { createWebServiceClient, type WebResult, type WebServiceClient } from './WebServiceClient';
+import { appWebService } from './WebServiceProvider';
 import {
   readBankList,
   readCataloguePage,
@@ -116,6 +119,23 @@ describe('bytes on the wire', () => {
       firmName: firm,
       city: 'Mumbai ü €',
     });
+  });
+
+  test("the app's client names the dealer as the last header left ClientID, at each request", async () => {
+    const config = {
+      ...createAppConfig(dealer as DealerConfig),
+      BASE_URL: platform.urls.webService,
+    };
+    const app = appWebService(config);
+    await app.bankDetail();
+    config.ClientID = 21; // a header with another BullionID
+    await app.bankDetail();
+    await app.getVersion();
+    expect(platform.webService.requests().map((r) => r.body)).toEqual([
+      '{"CleintId":"20"}',
+      '{"CleintId":21}',
+      '{"Obj":"{\\"Client\\":\\"20\\"}"}',
+    ]);
   });
 
   test('feedback texts arrive as typed, and the dealer id keeps its kind', async () => {
