@@ -122,11 +122,13 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
     const chartPort = await charts.listen(options.chartPort ?? DEFAULT_PORTS.chart, host);
     const chartUrl = `http://${publicHost}:${chartPort}`;
 
+    const pictures = new PlatformPictures();
+    stops.push(() => pictures.close());
     const push = new PushHub();
     let webUrl = '';
     const webService: WebService = new WebService({
       db,
-      pictures: new PlatformPictures(),
+      pictures,
       siteRoot: () => webUrl,
       routes: operatorRoutes({
         rates,

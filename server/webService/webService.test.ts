@@ -156,12 +156,44 @@ describe('bodies that cannot be read get an ASMX error reply and store nothing',
     expect(preflight.headers.get('access-control-allow-headers')).toMatch(/content-type/i);
   });
 
+  test('every picture a reply names is served as a PNG, the same bytes to parallel requests', async () => {
+    const d = async (method: string, body: object) =>
+      JSON.parse(JSON.parse((await post(method, JSON.stringify(body))).body).d);
+    const banks = await d('BankDetail', { CleintId: '20' });
+    const catalogue = await d('GetJewelleryByPageWiseClient', { ClientID: '20', pageNO: 1 });
+    const addresses: string[] = [
+      ...banks.map((bank: { BankLogo: string }) => bank.BankLogo),
+      ...catalogue.flatMap((item: { imageSmall: string; imageBig: string }) => [
+        item.imageSmall,
+        item.imageBig,
+      ]),
+    ];
+    expect(addresses.length).toBeGreaterThan(10);
+    const PNG_SIGNATURE = '89504e470d0a1a0a';
+    for (const address of addresses) {
+      const [first, second] = await Promise.all(
+        [1, 2].map(async () => {
+          const response = await fetch(address);
+          expect([response.status, response.headers.get('content-type')]).toEqual([
+            200,
+            'image/png',
+          ]);
+          return Buffer.from(await response.arrayBuffer());
+        }),
+      );
+      expect(first.subarray(0, 8).toString('hex')).toBe(PNG_SIGNATURE);
+      expect(second.equals(first)).toBe(true);
+    }
+  });
+
   test('picture names cannot reach outside the picture set', async () => {
     for (const name of [
       '..%2F..%2Fpackage.json',
       'banner.png%00',
       'bank-nobank.png',
       'jewellery-1-small.png',
+      // The name's form is right, but the catalogue has no such piece.
+      'jewellery-999-big.png',
     ]) {
       expect(
         (await fetch(`${platform.urls.operator.replace('/operator', '')}/pictures/${name}`)).status,

@@ -113,7 +113,7 @@ export class WebService {
       url.pathname.startsWith('/pictures/') &&
       (request.method === 'GET' || request.method === 'HEAD')
     ) {
-      const png = this.options.pictures.get(
+      const png = await this.options.pictures.get(
         decodeURIComponent(url.pathname.slice('/pictures/'.length)),
       );
       if (!png) return this.notFound(response);

@@ -1,0 +1,67 @@
+/**
+ * Jobs run on a worker thread of their own, one reply per job, answered by promise. The platform
+ * draws its pictures this way: drawing and encoding a PNG takes tens to hundreds of milliseconds,
+ * which on the main thread would hold back the rate feed's ticks.
+ *
+ * The worker file answers each `{ id, job }` with `{ id, result }` or `{ id, error }`
+ * (see `answerJobs` in jobWorker.cjs).
+ */
+import { Worker } from 'node:worker_threads';
+
+interface Reply<Result> {
+  id: number;
+  result?: Result;
+  error?: string;
+}
+
+interface Waiting<Result> {
+  resolve(result: Result): void;
+  reject(error: Error): void;
+}
+
+export class ThreadJobs<Job, Result> {
+  private worker: Worker | null = null;
+  private next = 1;
+  private readonly pending = new Map<number, Waiting<Result>>();
+
+  /** `workerFile` is a CommonJS file that runs `answerJobs`; `what` names it in errors. */
+  constructor(
+    private readonly workerFile: string,
+    private readonly what: string,
+  ) {}
+
+  private start(): Worker {
+    const worker = new Worker(this.workerFile);
+    worker.unref();
+    worker.on('message', ({ id, result, error }: Reply<Result>) => {
+      const waiting = this.pending.get(id);
+      this.pending.delete(id);
+      if (error === undefined) waiting?.resolve(result as Result);
+      else waiting?.reject(new Error(`${this.what} failed: ${error}`));
+    });
+    // A worker that dies fails what it was given; the next job starts a new one.
+    const fail = (error: Error) => {
+      if (this.worker === worker) this.worker = null;
+      for (const waiting of this.pending.values()) waiting.reject(error);
+      this.pending.clear();
+    };
+    worker.on('error', fail);
+    worker.on('exit', (code) => fail(new Error(`${this.what} worker stopped (${code})`)));
+    return worker;
+  }
+
+  run(job: Job): Promise<Result> {
+    this.worker ??= this.start();
+    const id = this.next++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      this.worker!.postMessage({ id, job });
+    });
+  }
+
+  async close() {
+    const worker = this.worker;
+    this.worker = null;
+    await worker?.terminate();
+  }
+}
