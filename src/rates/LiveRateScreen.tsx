@@ -25,15 +25,12 @@ function ProvidedRateBoardScreen() {
 }
 
 const busyOf = (view: BoardView) => view.busy;
-const productOf = (view: BoardView) => view.product;
-const spotOf = (view: BoardView) => view.spot;
-const futureOf = (view: BoardView) => view.future;
 
 type OnSelect = (row: ProductRowView | QuoteRowView) => void;
 
 function RateBoardScreen({ board }: { board: RateBoard }) {
-  // The screen itself follows only the busy flag; each section follows its own part of the
-  // view, so a tick redraws its section and never the scroll view around all three.
+  // The screen itself follows only the busy flag; each section follows the layout of its own
+  // part and each row its own values, so a tick redraws the changed row and nothing around it.
   const busy = useBoardView(board, busyOf);
   // A tap records the row and changes nothing on screen, so it lives in a ref, not in state.
   const selected = useRef<ProductRowView | QuoteRowView | null>(null);
@@ -54,39 +51,23 @@ function RateBoardScreen({ board }: { board: RateBoard }) {
       style={styles.screen}
       contentContainerStyle={styles.content}
     >
-      <LiveProducts board={board} onSelect={onSelect} />
-      <LiveQuotes
+      <ProductSection board={board} onSelect={onSelect} />
+      <QuoteSection
         board={board}
-        select={spotOf}
+        part="spot"
         title="SPOT RATE"
         headingTestID="heading-spot"
         onSelect={onSelect}
       />
-      <LiveQuotes
+      <QuoteSection
         board={board}
-        select={futureOf}
+        part="future"
         title="FUTURE RATE"
         headingTestID="heading-future"
         onSelect={onSelect}
       />
     </ScrollView>
   );
-}
-
-function LiveProducts({ board, onSelect }: { board: RateBoard; onSelect: OnSelect }) {
-  return <ProductSection section={useBoardView(board, productOf)} onSelect={onSelect} />;
-}
-
-interface LiveQuotesProps {
-  board: RateBoard;
-  select: (view: BoardView) => BoardView['spot'];
-  title: string;
-  headingTestID: string;
-  onSelect: OnSelect;
-}
-
-function LiveQuotes({ board, select, ...section }: LiveQuotesProps) {
-  return <QuoteSection section={useBoardView(board, select)} {...section} />;
 }
 
 const styles = StyleSheet.create({

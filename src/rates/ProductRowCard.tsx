@@ -1,31 +1,89 @@
-import { memo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../app/AppConfig';
 import { Card } from '../ui/Card';
-import type { ProductColumns, ProductRowView } from './boardView';
+import type { BoardView, ProductColumns, ProductRowView } from './boardView';
 import { HighLowLine } from './HighLowLine';
-import { RateCellPill } from './RateCellPill';
+import { LiveRateCell } from './LiveRateCell';
+import type { RateBoard } from './rateBoard';
 import { RATE_CARD_BORDER, rateLayout } from './rateLayout';
+import { partOfRow, rowAt, useBoardRow } from './useBoardView';
 
 const STOCK_UP = require('../../dealer/assets/Images/stockUp.png');
 const STOCK_DOWN = require('../../dealer/assets/Images/stockDown.png');
 
 export interface ProductRowCardProps {
-  readonly row: ProductRowView;
+  readonly board: RateBoard;
+  readonly position: number;
   readonly columns: ProductColumns;
+  /** Called with the row as it is at the moment of the tap. */
   readonly onSelect: (row: ProductRowView) => void;
 }
 
-/** One product: name and sub-text, its BUY and SELL cells, the high and low line, the stock icon. */
+const EMPTY_ROWS: readonly ProductRowView[] = Object.freeze([]);
+
+const productRowsOf = (view: BoardView): readonly ProductRowView[] =>
+  view.product.kind === 'rates' ? view.product.rows : EMPTY_ROWS;
+
+/**
+ * The tappable card of one product. Its props do not change on a tick, so the card (a pressable,
+ * costly to redraw on the web) stays as drawn while the content inside it follows the row.
+ */
 export const ProductRowCard = memo(function ProductRowCard({
-  row,
+  board,
+  position,
   columns,
   onSelect,
 }: ProductRowCardProps) {
-  const { position } = row;
+  const onPress = useCallback(() => {
+    const row = rowAt(productRowsOf(board.view()), position);
+    if (row) onSelect(row);
+  }, [board, position, onSelect]);
   return (
-    <Card testID={`product-row-${position}`} style={styles.card} onPress={() => onSelect(row)}>
+    <Card testID={`product-row-${position}`} style={styles.card} onPress={onPress}>
+      <ProductRowContent board={board} position={position} columns={columns} />
+    </Card>
+  );
+});
+
+export interface ProductRowContentProps {
+  readonly board: RateBoard;
+  readonly position: number;
+  readonly columns: ProductColumns;
+}
+
+/** What the row draws apart from its cells, which follow the board themselves. */
+type ProductDetails = Omit<ProductRowView, 'buy' | 'sell'>;
+
+const sameDetails = (a: ProductDetails | undefined, b: ProductDetails | undefined) =>
+  a === b ||
+  (a !== undefined &&
+    b !== undefined &&
+    a.name === b.name &&
+    a.subText === b.subText &&
+    a.lowText === b.lowText &&
+    a.highText === b.highText &&
+    a.stockUp === b.stockUp);
+
+const buyOf = (row: ProductRowView) => row.buy;
+const sellOf = (row: ProductRowView) => row.sell;
+
+/**
+ * One product: name and sub-text, its BUY and SELL cells, the high and low line, the stock icon.
+ * A tick of a cell redraws that cell alone.
+ */
+export const ProductRowContent = memo(function ProductRowContent({
+  board,
+  position,
+  columns,
+}: ProductRowContentProps) {
+  const row: ProductDetails | undefined = useBoardRow(board, productRowsOf, position, sameDetails);
+  const buy = useMemo(() => partOfRow(productRowsOf, position, buyOf), [position]);
+  const sell = useMemo(() => partOfRow(productRowsOf, position, sellOf), [position]);
+  if (!row) return null;
+  return (
+    <>
       <NameBlock name={row.name} subText={row.subText} />
       <View
         testID={`product-rates-${position}`}
@@ -36,15 +94,17 @@ export const ProductRowCard = memo(function ProductRowCard({
           style={[styles.cells, columns.showHighLow && styles.cellsAtTop]}
         >
           {columns.showBuy && (
-            <RateCellPill
-              cell={row.buy}
+            <LiveRateCell
+              board={board}
+              cellOf={buy}
               margin={columns.buyMargin}
               testID={`product-buy-${position}`}
             />
           )}
           {columns.showSell && (
-            <RateCellPill
-              cell={row.sell}
+            <LiveRateCell
+              board={board}
+              cellOf={sell}
               margin={columns.sellMargin}
               testID={`product-sell-${position}`}
             />
@@ -58,7 +118,7 @@ export const ProductRowCard = memo(function ProductRowCard({
         )}
       </View>
       <StockIcon up={row.stockUp} testID={`product-stock-${position}`} />
-    </Card>
+    </>
   );
 });
 

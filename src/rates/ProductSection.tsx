@@ -3,37 +3,76 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import {
   UNAVAILABLE_TEXT,
+  type BoardView,
   type ProductColumns,
   type ProductRowView,
-  type ProductSectionView,
 } from './boardView';
 import { ProductRowCard } from './ProductRowCard';
+import type { RateBoard } from './rateBoard';
 import { RateHeading } from './RateHeading';
+import { positionsOf, samePositions, useBoardView } from './useBoardView';
 
 export interface ProductSectionProps {
-  readonly section: ProductSectionView;
+  readonly board: RateBoard;
   readonly onSelect: (row: ProductRowView) => void;
 }
 
-/** The dealer's products: the "not available" band, or the heading strip and the product cards. */
+/** What the section draws itself; each row card follows its own row's values. */
+type ProductLayout =
+  | { readonly kind: 'unavailable' }
+  | {
+      readonly kind: 'rates';
+      readonly showHeading: boolean;
+      readonly showRows: boolean;
+      readonly columns: ProductColumns;
+      readonly positions: readonly number[];
+    };
+
+const layoutOf = (view: BoardView): ProductLayout => {
+  const section = view.product;
+  if (section.kind === 'unavailable') return section;
+  const { showHeading, showRows, columns } = section;
+  return { kind: 'rates', showHeading, showRows, columns, positions: positionsOf(section.rows) };
+};
+
+// The board keeps unchanged columns identical, so they compare by reference.
+const sameLayout = (a: ProductLayout, b: ProductLayout): boolean =>
+  a.kind === 'unavailable' || b.kind === 'unavailable'
+    ? a.kind === b.kind
+    : a.showHeading === b.showHeading &&
+      a.showRows === b.showRows &&
+      a.columns === b.columns &&
+      samePositions(a.positions, b.positions);
+
+/**
+ * The dealer's products: the "not available" band, or the heading strip and the product cards.
+ * A tick that changes only rates leaves the section as drawn.
+ */
 export const ProductSection = memo(function ProductSection({
-  section,
+  board,
   onSelect,
 }: ProductSectionProps) {
-  if (section.kind === 'unavailable') {
+  const layout = useBoardView(board, layoutOf, sameLayout);
+  if (layout.kind === 'unavailable') {
     return (
       <View testID="rates-unavailable" style={styles.band}>
         <Text style={styles.unavailable}>{UNAVAILABLE_TEXT}</Text>
       </View>
     );
   }
-  const { columns } = section;
+  const { columns } = layout;
   return (
     <>
-      {section.showHeading && <ProductHeading columns={columns} />}
-      {section.showRows &&
-        section.rows.map((row) => (
-          <ProductRowCard key={row.position} row={row} columns={columns} onSelect={onSelect} />
+      {layout.showHeading && <ProductHeading columns={columns} />}
+      {layout.showRows &&
+        layout.positions.map((position) => (
+          <ProductRowCard
+            key={position}
+            board={board}
+            position={position}
+            columns={columns}
+            onSelect={onSelect}
+          />
         ))}
     </>
   );
