@@ -1,6 +1,7 @@
 /**
  * The LIVE RATE tab against the real rate server: the first rows, tick colours and the "not
- * available" band must follow what the server sends, in a real browser.
+ * available" band must follow what the server sends, in a real browser, and malformed payloads
+ * of every kind must leave the board as it was.
  */
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
@@ -145,5 +146,44 @@ describe('live rate board', () => {
     }
     await page.getByTestId('product-row-0').waitFor({ state: 'visible' });
     await page.getByTestId('rates-unavailable').waitFor({ state: 'detached' });
+  });
+
+  test('malformed payloads of every kind leave the board as it was, and good ones tick again', async () => {
+    const { page } = await boardWithProducts();
+    const { platform } = session;
+    const { rates } = platform;
+    await sendUntilVisible(
+      () => rates.sendQuotes(quoteText(QUOTES)),
+      page.getByTestId('quote-row-1'),
+    );
+    const screen = page.getByTestId('live-rate-screen');
+    const before = await screen.innerText();
+    const moved = productText([{ ...TWO_PRODUCTS[0], buy: '61990' }, TWO_PRODUCTS[1]]);
+    const faults = [
+      // Each kind's list of malformed payloads is sent whole, and some more.
+      ['malformedProducts', () => rates.sendProducts(moved)],
+      ['malformedQuotes', () => rates.sendQuotes(quoteText([{ ...QUOTES[0], Bid: 1 }, QUOTES[1]]))],
+      // The good configuration and header stay as they are; only malformed ones go out.
+      ['malformedSymbols', () => rates.sendSymbolConfig(symbolConfigText(SYMBOLS))],
+      ['malformedHeader', () => rates.setHeader({})],
+    ] as const;
+    try {
+      for (const [fault, send] of faults) {
+        platform.setFault(fault, true);
+        for (let i = 0; i < 10; i++) send();
+        platform.setFault(fault, false);
+      }
+    } finally {
+      for (const [fault] of faults) platform.setFault(fault, false);
+    }
+    // Messages arrive in order: once this one shows, every malformed one before it was taken.
+    rates.sendProducts(moved);
+    await waitForStyle(page.getByTestId('product-buy-0'), 'background-color', GREEN);
+    assert.equal(
+      await screen.innerText(),
+      before.replace('61000', '61990'),
+      'only the good message changed the board',
+    );
+    assert.deepEqual(app!.errors, []);
   });
 });
