@@ -15,6 +15,9 @@ describe('on / off / above zero', () => {
     ['1', true, false, true],
     ['1.0', true, false, true],
     [' 1 ', true, false, true],
+    ['\u00851\u3000', true, false, true],
+    ['\ufeff1', false, false, false],
+    ['\u0085', false, true, false],
     ['+1', true, false, true],
     ['1e0', true, false, true],
     ['0', false, true, false],
@@ -50,6 +53,7 @@ describe('leading number of a rate', () => {
     ['623.50', 623.5],
     [' 623.50', 623.5],
     ['\n\t623', 623],
+    ['\u0085\u2007623', 623],
     ['6,345', 6],
     ['623 INR', 623],
     ['-12.5x', -12.5],
@@ -64,10 +68,19 @@ describe('leading number of a rate', () => {
     expect(leadingNumber(value)).toBe(expected);
   });
 
-  test.each([['₹623'], ['-'], [''], ['  '], ['abc'], [null], [ABSENT], [true], [{}], [[5]]])(
-    '%j is not a number',
-    (value) => {
-      expect(leadingNumber(value)).toBeNaN();
-    },
-  );
+  test.each([
+    ['₹623'],
+    ['\ufeff623'],
+    ['-'],
+    [''],
+    ['  '],
+    ['abc'],
+    [null],
+    [ABSENT],
+    [true],
+    [{}],
+    [[5]],
+  ])('%j is not a number', (value) => {
+    expect(leadingNumber(value)).toBeNaN();
+  });
 });

@@ -2,6 +2,7 @@
  * How header flags, counts and rates are read as numbers. Values keep their JSON kind, and the
  * kind matters: the number 1 and the text "1" are on, the text "true" is not.
  */
+import { isWhiteSpace, trimWhiteSpace } from './protocol';
 
 /** A header value as it arrived, or undefined when the field was absent. */
 export type HeaderValue = unknown;
@@ -19,7 +20,7 @@ export function numericReading(value: HeaderValue): number {
     case 'number':
       return value;
     case 'string': {
-      const text = value.trim();
+      const text = trimWhiteSpace(value);
       if (text === '') return 0;
       return WHOLE_DECIMAL.test(text) ? Number(text) : NaN;
     }
@@ -39,6 +40,11 @@ export const isAboveZero = (value: HeaderValue): boolean => numericReading(value
  */
 export function leadingNumber(value: unknown): number {
   if (typeof value === 'number') return value;
-  // parseFloat reads exactly that prefix, Infinity included, and skips leading white space.
-  return typeof value === 'string' ? parseFloat(value) : NaN;
+  if (typeof value !== 'string') return NaN;
+  let start = 0;
+  while (start < value.length && isWhiteSpace(value.charCodeAt(start))) start++;
+  // parseFloat reads exactly that prefix, Infinity included, but would also skip a byte order
+  // mark, which is no white space.
+  if (value.charCodeAt(start) === 0xfeff) return NaN;
+  return parseFloat(start === 0 ? value : value.slice(start));
 }

@@ -3,10 +3,12 @@ import * as fc from 'fast-check';
 
 import {
   fieldText,
+  isWhiteSpace,
   parseQuotes,
   parseSymbolConfig,
   splitProductRows,
   textOf,
+  trimWhiteSpace,
   unwrapHeader,
 } from './protocol';
 
@@ -23,6 +25,20 @@ describe('parseSymbolConfig', () => {
       'an object gives its member values',
       '{"x":{"Source":"A"},"y":{"Source":"B"}}',
       [{ Source: 'A' }, { Source: 'B' }],
+    ],
+    [
+      // A JSON reader lists integer keys first, in numeric order; the server's order is the text's.
+      'an object with integer keys keeps the order of the text',
+      '{"10":{"Source":"A"},"2":{"Source":"B"},"x":{"Source":"C"},"0":[{"k":"1"}]}',
+      [{ Source: 'A' }, { Source: 'B' }, { Source: 'C' }],
+    ],
+    [
+      'keys inside values and escaped quotes do not disturb the order',
+      '{"b\\"1":{"Source":"A","3":"{\\"4\\":1}"} , "1":{"Source":"B","2":{"0":1}}}',
+      [
+        { Source: 'A', 3: '{"4":1}' },
+        { Source: 'B', 2: { 0: 1 } },
+      ],
     ],
     ['other non-objects are skipped', '[1,"x",[2],{"Source":"A"},true]', [{ Source: 'A' }]],
     ['another JSON value has no entries', '42', []],
@@ -68,6 +84,39 @@ describe('splitProductRows', () => {
       expect(splitProductRows(text)).toEqual([]);
     },
   );
+
+  test.each([
+    [
+      'next line (U+0085) is white space',
+      '\u0085 1\tGOLD\t610\t620\u0085',
+      ['1', 'GOLD', '610', '620'],
+    ],
+    [
+      'a byte order mark is not',
+      '\ufeff1\tGOLD\t610\t620\ufeff',
+      ['\ufeff1', 'GOLD', '610', '620\ufeff'],
+    ],
+  ])('%s', (_, text, fields) => {
+    expect(splitProductRows(text)).toEqual([fields]);
+  });
+
+  test('white space is exactly the Unicode White_Space set, trimmed at both ends only', () => {
+    const white = /^\p{White_Space}$/u;
+    for (let code = 0; code <= 0xffff; code++) {
+      if (isWhiteSpace(code) !== white.test(String.fromCharCode(code))) {
+        throw new Error(`U+${code.toString(16)} misread`);
+      }
+    }
+    const edges = /^\p{White_Space}+|\p{White_Space}+$/gu;
+    const char = fc.constantFrom(' ', '\r', '\u0085', '\u3000', '\ufeff', '\u200b', 'x', '1');
+    fc.assert(
+      fc.property(fc.array(char, { maxLength: 12 }), (chars) => {
+        const text = chars.join('');
+        expect(trimWhiteSpace(text)).toBe(text.replace(edges, ''));
+      }),
+      { seed: SEED, numRuns: 1000 },
+    );
+  });
 
   test.each([[null], [undefined], [42], [{ text: 'x' }], [['1\tA']]])(
     '%j is not a text',

@@ -25,6 +25,33 @@ export function isJsonRecord(value: unknown): value is JsonRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * Unicode white space (the White_Space property). Not quite what String.prototype.trim removes:
+ * trim keeps U+0085 (next line) and removes U+FEFF (byte order mark), which is no white space.
+ */
+export function isWhiteSpace(code: number): boolean {
+  return code <= 0x20
+    ? code === 0x20 || (code >= 0x09 && code <= 0x0d)
+    : code === 0x85 ||
+        code === 0xa0 ||
+        code === 0x1680 ||
+        (code >= 0x2000 && code <= 0x200a) ||
+        code === 0x2028 ||
+        code === 0x2029 ||
+        code === 0x202f ||
+        code === 0x205f ||
+        code === 0x3000;
+}
+
+/** The text without white space at either end. */
+export function trimWhiteSpace(text: string): string {
+  let start = 0;
+  let end = text.length;
+  while (start < end && isWhiteSpace(text.charCodeAt(start))) start++;
+  while (end > start && isWhiteSpace(text.charCodeAt(end - 1))) end--;
+  return start === 0 && end === text.length ? text : text.slice(start, end);
+}
+
 function parseJson(text: unknown): { value: unknown } | null {
   if (typeof text !== 'string' || text === '') return null;
   try {
@@ -44,7 +71,7 @@ export function parseSymbolConfig(text: unknown): SymbolConfigEntry[] | null {
   const { value } = parsed;
   let entries: unknown[];
   if (Array.isArray(value)) entries = value;
-  else if (isJsonRecord(value)) entries = Object.values(value);
+  else if (isJsonRecord(value)) entries = memberValuesInTextOrder(text as string, value);
   else return [];
   const result: SymbolConfigEntry[] = [];
   for (const entry of entries) {
@@ -52,6 +79,40 @@ export function parseSymbolConfig(text: unknown): SymbolConfigEntry[] | null {
     if (isJsonRecord(entry)) result.push(entry);
   }
   return result;
+}
+
+/** A key that a JS object lists before all others, whatever its place in the text. */
+const INDEX_KEY = /^(?:0|[1-9]\d*)$/;
+
+/**
+ * An object's member values in the order the text writes them. A JSON reader lists integer keys
+ * ("2", "10") first and in numeric order, so only for those is the text itself walked. A key
+ * written twice keeps its first place and its last value, as the reader keeps them.
+ */
+function memberValuesInTextOrder(text: string, object: JsonRecord): unknown[] {
+  const keys = Object.keys(object);
+  if (!keys.some((key) => INDEX_KEY.test(key))) return Object.values(object);
+  const ordered = new Set<string>();
+  let depth = 0;
+  let keyNext = false;
+  for (let i = 0; i < text.length; i++) {
+    const char = text[i];
+    if (char === '"') {
+      let end = i + 1;
+      while (text[end] !== '"') end += text[end] === '\\' ? 2 : 1;
+      if (depth === 1 && keyNext) ordered.add(JSON.parse(text.slice(i, end + 1)) as string);
+      keyNext = false;
+      i = end;
+    } else if (char === '{' || char === '[') {
+      depth++;
+      keyNext = depth === 1;
+    } else if (char === '}' || char === ']') {
+      depth--;
+    } else if (char === ',' && depth === 1) {
+      keyNext = true;
+    }
+  }
+  return [...ordered].map((key) => object[key]);
 }
 
 const NO_FIELDS: ProductRow = Object.freeze([]);
@@ -63,7 +124,7 @@ const NO_FIELDS: ProductRow = Object.freeze([]);
  */
 export function splitProductRows(text: unknown): ProductRow[] | null {
   if (typeof text !== 'string') return null;
-  const trimmed = text.trim();
+  const trimmed = trimWhiteSpace(text);
   if (trimmed === '') return [];
   return trimmed.split('\r').map((row) => (row === '' ? NO_FIELDS : row.split('\t')));
 }
