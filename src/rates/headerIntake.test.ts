@@ -1,5 +1,7 @@
 // The header configures the whole app at run time: a half-applied or re-shown header shows the
 // customer another dealer's numbers or a banner over and over.
+import * as fc from 'fast-check';
+
 import { createAppConfig } from '../app/AppConfig';
 import { createBroadcast, type AppEvents } from '../app/broadcast';
 import dealer from '../../dealer/dealer.config.json';
@@ -60,6 +62,56 @@ test.each([
   intake.onHeaderDetails(payload);
   expect(JSON.stringify({ config, banner: intake.banner })).toBe(before);
   expect(seen).toHaveLength(1);
+});
+
+test('no envelope throws; one that is not a valid header changes nothing and tells nobody', () => {
+  const isObject = (value: unknown) =>
+    typeof value === 'object' && value !== null && !Array.isArray(value);
+  // The rejection rules of the envelope, read from its table and not from the parser.
+  const valid = (payload: unknown) => {
+    if (!isObject(payload)) return false;
+    const { MessageType, Data } = payload as Record<string, unknown>;
+    if (MessageType !== 'Header' || typeof Data !== 'string') return false;
+    try {
+      const records: unknown = JSON.parse(Data);
+      return Array.isArray(records) && isObject(records[0]);
+    } catch {
+      return false;
+    }
+  };
+  const record = fc.dictionary(
+    fc.constantFrom('BullionID', 'Marquee', 'Marquee2', 'BannerApp', 'BookingNo1'),
+    fc.jsonValue(),
+  );
+  const envelopeArb = fc.record(
+    {
+      MessageType: fc.constantFrom('Header', 'header', 'Header ', 1, null),
+      Data: fc.oneof(
+        fc.array(fc.oneof(record, fc.jsonValue())).map((list) => JSON.stringify(list)),
+        fc.json(),
+        fc.string(),
+        fc.jsonValue(),
+      ),
+    },
+    { requiredKeys: [] },
+  );
+  fc.assert(
+    fc.property(fc.oneof(envelopeArb, fc.anything(), fc.jsonValue()), (payload) => {
+      const { config, intake, seen } = setup();
+      intake.onHeaderDetails(envelope({ BullionID: 7, Marquee: 'm', BannerApp: 'b' }));
+      const before = structuredClone({ config, banner: intake.banner });
+      let told = 0;
+      intake.subscribe(() => told++);
+      intake.onHeaderDetails(payload);
+      if (valid(payload)) {
+        expect([told, seen.length]).toEqual([1, 2]);
+      } else {
+        expect(structuredClone({ config, banner: intake.banner })).toStrictEqual(before);
+        expect([told, seen.length]).toEqual([0, 1]);
+      }
+    }),
+    { seed: 20261223, numRuns: 1000 },
+  );
 });
 
 test.each([

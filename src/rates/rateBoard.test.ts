@@ -352,28 +352,164 @@ describe('identity of unchanged parts of the view', () => {
   });
 });
 
-describe('bad input never throws and never changes state', () => {
-  const snapshot = (board: RateBoard) =>
-    JSON.parse(JSON.stringify({ ...board, view: board.view() }));
+// Values chosen so that ticks rise, fall, stay and meet texts that are no numbers; one of them
+// comes often, so that rows and cells repeat and their reuse is put to the test.
+const price = fc.oneof(
+  { arbitrary: fc.constant('610'), weight: 6 },
+  fc.constantFrom('615', ' 612', '6,345', '-', '', 612, 615.5),
+);
+const flag = fc.constantFrom(true, false, 1, 0, '1', '0', '', ' 1 ', 'true', 'false', null);
+const productTextArb = fc
+  .array(
+    fc.oneof(
+      fc.constant(''),
+      fc
+        .tuple(fc.constantFrom('GOLD', 'SILVER'), price, price, fc.constantFrom('1', '0'))
+        .map(([name, buy, sell, stock]) => row(name, String(buy), String(sell), { 9: stock })),
+    ),
+    { maxLength: 4 },
+  )
+  .map((rows) => rows.join('\r'));
+const quoteTextArb = fc
+  .array(
+    fc.oneof(
+      fc.record({
+        symbol: fc.constantFrom('XAUUSD', 'XAGUSD', 'INRSpot', 'GOLDFUT', 'HIDDEN', 'NONE'),
+        Bid: price,
+        Ask: price,
+        High: price,
+        Low: price,
+      }),
+      fc.constant(null),
+    ),
+    { maxLength: 5 },
+  )
+  .map((list) => JSON.stringify(list));
+const configTextArb = fc
+  .array(
+    fc.record({
+      Source: fc.constantFrom('XAUUSD', 'XAGUSD', 'INRSpot', 'GOLDFUT', 'HIDDEN'),
+      IsDisplay: flag,
+      Symbol_Name: fc.constantFrom('A', 'B'),
+    }),
+    { maxLength: 5 },
+  )
+  .map((list) => JSON.stringify(list));
+const headerArb = fc.record(
+  {
+    BuyRate: flag,
+    SellRate: flag,
+    HighRate: flag,
+    LowRate: flag,
+    RateDisplay: flag,
+    SYMBOL_COUNT: fc.constantFrom(0, 2, '3', '', 'abc', null),
+  },
+  { requiredKeys: [] },
+);
+type Feed = 'onSymbolConfig' | 'onProductRates' | 'onQuotes' | 'onHeader';
+const eventsArb = fc.array(
+  fc.oneof(
+    fc.tuple(fc.constant<Feed>('onSymbolConfig'), configTextArb),
+    fc.tuple(fc.constant<Feed>('onProductRates'), productTextArb),
+    fc.tuple(fc.constant<Feed>('onQuotes'), quoteTextArb),
+    fc.tuple(fc.constant<Feed>('onHeader'), headerArb),
+  ),
+  { maxLength: 12 },
+);
+const play = (board: RateBoard, events: [Feed, unknown][], view = false) => {
+  for (const [feed, payload] of events) {
+    board[feed](payload);
+    if (view) board.view();
+  }
+};
 
-  test.each([
-    ['onSymbolConfig', (b: RateBoard, p: unknown) => b.onSymbolConfig(p)],
-    ['onProductRates', (b: RateBoard, p: unknown) => b.onProductRates(p)],
-    ['onQuotes', (b: RateBoard, p: unknown) => b.onQuotes(p)],
-    ['onHeader', (b: RateBoard, p: unknown) => b.onHeader(p)],
-  ])('%s: a rejected payload leaves the board deep-equal', (_, feed) => {
+describe('bad input never throws and never changes state', () => {
+  const STATE = [
+    'isLoging',
+    'mainSymbol',
+    'mainSymbolPreve',
+    'productRefrance',
+    'productRefrancePreve',
+    'objRefranceComex',
+    'objRefrance',
+    'isBuy',
+    'isSell',
+    'HighRate',
+    'LowRate',
+    'RateDisplay',
+    'SymbolCount',
+  ] as const;
+  const snapshot = (board: RateBoard) =>
+    structuredClone({
+      ...Object.fromEntries(STATE.map((name) => [name, board[name]])),
+      view: board.view(),
+    });
+
+  // What the payload tables reject, read from the table and not from the parsers.
+  const json = (payload: unknown): { value: unknown } | undefined => {
+    if (typeof payload !== 'string' || payload === '') return undefined;
+    try {
+      return { value: JSON.parse(payload) };
+    } catch {
+      return undefined;
+    }
+  };
+  const isObject = (value: unknown) =>
+    typeof value === 'object' && value !== null && !Array.isArray(value);
+  const rejects: Record<Feed, (payload: unknown) => boolean> = {
+    onSymbolConfig(payload) {
+      const parsed = json(payload);
+      if (!parsed) return true;
+      const { value } = parsed;
+      const entries = Array.isArray(value) ? value : isObject(value) ? Object.values(value!) : [];
+      return entries.includes(null);
+    },
+    onProductRates: (payload) => typeof payload !== 'string',
+    onQuotes: (payload) => !Array.isArray(json(payload)?.value),
+    onHeader: (payload) => !isObject(payload),
+  };
+  const nearlyValid = fc.oneof(
+    fc.anything(),
+    fc.jsonValue(),
+    fc.string(),
+    fc.json(),
+    fc.jsonValue().map((value) => JSON.stringify([value, null])),
+    fc.constantFrom('', ' ', 'null', '{}', '[]', '[null]', '{"a":null}', '"[]"', '[', 42, null),
+  );
+
+  test.each(Object.keys(rejects) as Feed[])(
+    '%s: a rejected payload leaves the board deep-equal and tells nobody',
+    (feed) => {
+      fc.assert(
+        fc.property(eventsArb, nearlyValid, (events, payload) => {
+          const board = new RateBoard();
+          play(board, events, true);
+          const before = snapshot(board);
+          const beforeView = board.view();
+          let notified = 0;
+          board.subscribe(() => notified++);
+          board[feed](payload);
+          const rejected = rejects[feed](payload);
+          expect(notified).toBe(rejected ? 0 : 1);
+          if (rejected) {
+            expect(snapshot(board)).toStrictEqual(before);
+            expect(board.view()).toBe(beforeView);
+          }
+        }),
+        { seed: SEED, numRuns: 1000 },
+      );
+    },
+  );
+
+  test('a view kept up to date message by message equals one derived afresh', () => {
+    // The view reuses unchanged rows and cells; a stale reuse would show an old price.
     fc.assert(
-      fc.property(fc.oneof(fc.anything(), fc.jsonValue(), fc.string(), fc.json()), (payload) => {
-        const board = boardWithHeader({ SYMBOL_COUNT: 1, HighRate: 1 });
-        board.onSymbolConfig(SYMBOLS);
-        board.onProductRates(products(row('GOLD', '610', '620')));
-        board.onQuotes(quotes({ symbol: 'XAUUSD', Bid: 1, Ask: 2 }));
-        const before = snapshot(board);
-        let notified = 0;
-        board.subscribe(() => notified++);
-        feed(board, payload);
-        if (notified === 0) expect(snapshot(board)).toEqual(before);
-        board.view();
+      fc.property(eventsArb, (events) => {
+        const followed = new RateBoard();
+        const fresh = new RateBoard();
+        play(followed, events, true);
+        play(fresh, events);
+        expect(followed.view()).toStrictEqual(fresh.view());
       }),
       { seed: SEED, numRuns: 1000 },
     );
