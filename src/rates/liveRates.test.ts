@@ -157,9 +157,13 @@ describe.each([4, 2] as const)('Socket.IO %d server', (revision) => {
     );
     live[0].emit('Liverateroom', JSON.stringify([{ symbol: 'XAUUSD', Bid: '2300', Ask: '2301' }]));
     live[0].emit('message', '0\tGOLD 999\t61000\t61100');
+    // The two connections are not ordered with each other: wait for the header as well.
     await until(
-      () => rates.board.mainSymbol.length === 1 && rates.board.productRefrance.length === 1,
-      'rates',
+      () =>
+        rates.board.mainSymbol.length === 1 &&
+        rates.board.productRefrance.length === 1 &&
+        headers.length === 1,
+      'rates and header',
     );
 
     expect(headers).toEqual([{ BullionID: 42, SYMBOL_COUNT: 1, SellRate: 0 }]);
