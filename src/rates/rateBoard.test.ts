@@ -154,6 +154,17 @@ describe('product rates', () => {
       [0, 'A'],
       [2, 'C'],
     ]);
+    // An empty row is still an entry of the previous text: the row now in its place is
+    // compared with it (and its empty fields read as no number), not left without a style.
+    board.onProductRates([row('A', '1', '1'), row('B', '2', '2')].join('\r'));
+    expect(rates(board.view().product).rows[1].buy.tick).toBe(TICK_FLAT);
+  });
+
+  test('the heading needs rows as well as a count above zero', () => {
+    const board = boardWithHeader({ SYMBOL_COUNT: 2 });
+    expect(rates(board.view().product)).toMatchObject({ showHeading: false, showRows: true });
+    board.onProductRates(products(row('A', '1', '1')));
+    expect(rates(board.view().product)).toMatchObject({ showHeading: true, showRows: true });
   });
 });
 
@@ -310,6 +321,8 @@ describe('spot and future quotes', () => {
     expect([board.view().spot.visible, board.view().future.visible]).toEqual([true, true]);
     board.onSymbolConfig(config({ Source: 'XAUUSD', IsDisplay: 0 }, { Source: 'X', IsDisplay: 0 }));
     expect([board.objRefranceComex, board.objRefrance]).toEqual([[], []]);
+    // A configuration is no rate message: the board stays busy.
+    expect(board.isLoging).toBe(true);
     expect([board.view().spot.visible, board.view().future.visible]).toEqual([false, false]);
   });
 
