@@ -47,6 +47,25 @@ describe('parseSymbolConfig', () => {
     expect(parseSymbolConfig(text)).toEqual(expected);
   });
 
+  test('an object keeps the order in which its text writes the members, whatever the keys', () => {
+    const key = fc.oneof(fc.nat({ max: 20 }).map(String), fc.string({ maxLength: 3 }));
+    const value = fc.oneof(
+      fc.dictionary(fc.string({ maxLength: 2 }), fc.jsonValue()),
+      fc.jsonValue(),
+    );
+    fc.assert(
+      fc.property(fc.uniqueArray(fc.tuple(key, value), { selector: ([k]) => k }), (members) => {
+        const text = `{${members.map(([k, v]) => `${JSON.stringify(k)} : ${JSON.stringify(v)}`).join(',')}}`;
+        const values = members.map(([, v]) => JSON.parse(JSON.stringify(v)) as unknown);
+        const objects = values.filter(
+          (v) => typeof v === 'object' && v !== null && !Array.isArray(v),
+        );
+        expect(parseSymbolConfig(text)).toEqual(values.includes(null) ? null : objects);
+      }),
+      { seed: SEED, numRuns: 1000 },
+    );
+  });
+
   test.each([
     ['empty text', ''],
     ['not JSON', '[{"Source":'],
