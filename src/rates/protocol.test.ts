@@ -93,8 +93,16 @@ describe('splitProductRows', () => {
     ]);
   });
 
-  test('an empty row keeps its position with no fields', () => {
-    expect(splitProductRows('1\tA\r\r3\tC')).toEqual([['1', 'A'], [], ['3', 'C']]);
+  // Rows ended by carriage return and line feed must give the rows that carriage returns alone
+  // give: a blank line between them is an empty row, not a card with nothing in it.
+  test.each([
+    ['carriage returns', '1\tA\r\r3\tC'],
+    ['carriage returns and line feeds', '1\tA\r\n\r\n3\tC'],
+  ])('an empty row keeps its position with no fields (%s)', (_, text) => {
+    const rows = splitProductRows(text)!;
+    expect(rows).toHaveLength(3);
+    expect(rows[1]).toEqual([]);
+    expect(rows[2].slice(1)).toEqual(['C']);
   });
 
   test.each([[''], ['   '], ['\r\n\t \u00a0\u2003']])(

@@ -120,13 +120,17 @@ const NO_FIELDS: ProductRow = Object.freeze([]);
 /**
  * The product rows of a "message" text: trimmed once as a whole, cut into rows at carriage
  * returns and into fields at tabs. Field 0 is never read, so a line feed left after a carriage
- * return is harmless. An empty row keeps its position but has no fields.
+ * return is harmless. An empty row keeps its position but has no fields; so does a row that is
+ * only such a line feed, else a blank line would draw an empty card where rows end in carriage
+ * return and line feed, and not where they end in carriage returns alone.
  */
 export function splitProductRows(text: unknown): ProductRow[] | null {
   if (typeof text !== 'string') return null;
   const trimmed = trimWhiteSpace(text);
   if (trimmed === '') return [];
-  return trimmed.split('\r').map((row) => (row === '' ? NO_FIELDS : row.split('\t')));
+  return trimmed
+    .split('\r')
+    .map((row) => (row === '' || row === '\n' ? NO_FIELDS : row.split('\t')));
 }
 
 /** The quote list in server order, or null unless the text is a JSON array. */
