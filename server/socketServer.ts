@@ -23,8 +23,12 @@ export interface PeerSocket {
   on(event: string, handler: (...args: unknown[]) => void): void;
   emit(event: string, ...args: unknown[]): void;
   join(room: string): void;
-  /** Cuts the transport as a network loss would; the client reconnects by itself. */
-  conn: { close(): void };
+  /**
+   * Cuts the transport as a network loss would; the client reconnects by itself. With `discard`
+   * the server does not wait (up to 30 s, holding a timer) for a polling client to come back and
+   * be told.
+   */
+  conn: { close(discard?: boolean): void };
 }
 
 interface Io {
@@ -102,7 +106,7 @@ export function createSocketServer(
         closed = true;
         if (!http.listening) return resolve();
         http.once('close', () => resolve());
-        for (const socket of connected) socket.conn.close();
+        for (const socket of connected) socket.conn.close(true);
         // Both revisions close the HTTP server they are attached to; idle keep-alive
         // connections of polling clients would hold it open, so they are cut.
         io.close();

@@ -176,7 +176,7 @@ export class RateServer {
 
   /** Cuts every client's transport, as a network loss would; they reconnect by themselves. */
   dropClients() {
-    for (const socket of this.io.sockets()) socket.conn.close();
+    for (const socket of this.io.sockets()) socket.conn.close(true);
   }
 
   clientCount(): number {

@@ -20,7 +20,7 @@ interface ServerSocket {
   on(event: string, handler: (arg: unknown) => void): void;
   emit(event: string, ...args: unknown[]): void;
   disconnect(close?: boolean): void;
-  conn: { close(): void };
+  conn: { close(discard?: boolean): void; transport: { name: string } };
 }
 
 /** A rate server that records, per client, every event it hears, in order. */
@@ -67,11 +67,14 @@ class RecordingServer {
     return { live, header };
   }
 
-  /** Cuts every transport, as a network loss would; the clients reconnect by themselves. */
+  /**
+   * Cuts every transport, as a network loss would; the clients reconnect by themselves. Discarded,
+   * so that a polling transport does not hold a 30-second timer waiting to tell its client.
+   */
   dropAll(kick = false) {
     for (const socket of this.sockets) {
       if (kick) socket.disconnect(true);
-      else socket.conn.close();
+      else socket.conn.close(true);
     }
   }
 
@@ -205,6 +208,14 @@ describe.each([4, 2] as const)('Socket.IO %d server', (revision) => {
       () => server.clients().live.length === 1 && server.clients().header.length === 1,
       'two clients',
     );
+    if (kick) {
+      // A client kicked while still polling leaves the server a 30-second timer waiting to tell
+      // it; after the upgrade the kick is told at once.
+      await until(() => {
+        const { live, header } = server.clients();
+        return [...live, ...header].every((s) => s.conn.transport.name === 'websocket');
+      }, 'the upgrade to WebSocket');
+    }
     server.dropAll(kick);
     await until(
       () => server.sockets.length === 4 && server.clients().live.length === 1,
