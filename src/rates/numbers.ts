@@ -2,7 +2,7 @@
  * How header flags, counts and rates are read as numbers. Values keep their JSON kind, and the
  * kind matters: the number 1 and the text "1" are on, the text "true" is not.
  */
-import { isWhiteSpace, trimWhiteSpace } from './protocol';
+import { isWhiteSpace, trimWhiteSpace } from './whiteSpace';
 
 /** A header value as it arrived, or undefined when the field was absent. */
 export type HeaderValue = unknown;

@@ -3,14 +3,13 @@ import * as fc from 'fast-check';
 
 import {
   fieldText,
-  isWhiteSpace,
   parseQuotes,
   parseSymbolConfig,
   splitProductRows,
   textOf,
-  trimWhiteSpace,
   unwrapHeader,
 } from './protocol';
+import { isWhiteSpace, trimWhiteSpace } from './whiteSpace';
 
 const SEED = 20261223;
 

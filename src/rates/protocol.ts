@@ -2,6 +2,7 @@
  * Payloads of the rate server, read without trusting them. Every operation takes whatever the
  * socket delivered and returns its list or record, or null for a payload to be ignored.
  */
+import { trimWhiteSpace } from './whiteSpace';
 
 /** A JSON object as the server sent it; fields keep their JSON kind. */
 export type JsonRecord = { readonly [field: string]: unknown };
@@ -23,33 +24,6 @@ export type HeaderRecord = JsonRecord;
 
 export function isJsonRecord(value: unknown): value is JsonRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/**
- * Unicode white space (the White_Space property). Not quite what String.prototype.trim removes:
- * trim keeps U+0085 (next line) and removes U+FEFF (byte order mark), which is no white space.
- */
-export function isWhiteSpace(code: number): boolean {
-  return code <= 0x20
-    ? code === 0x20 || (code >= 0x09 && code <= 0x0d)
-    : code === 0x85 ||
-        code === 0xa0 ||
-        code === 0x1680 ||
-        (code >= 0x2000 && code <= 0x200a) ||
-        code === 0x2028 ||
-        code === 0x2029 ||
-        code === 0x202f ||
-        code === 0x205f ||
-        code === 0x3000;
-}
-
-/** The text without white space at either end. */
-export function trimWhiteSpace(text: string): string {
-  let start = 0;
-  let end = text.length;
-  while (start < end && isWhiteSpace(text.charCodeAt(start))) start++;
-  while (end > start && isWhiteSpace(text.charCodeAt(end - 1))) end--;
-  return start === 0 && end === text.length ? text : text.slice(start, end);
 }
 
 function parseJson(text: unknown): { value: unknown } | null {
