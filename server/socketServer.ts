@@ -28,7 +28,7 @@ export interface PeerSocket {
    * the server does not wait (up to 30 s, holding a timer) for a polling client to come back and
    * be told.
    */
-  conn: { close(discard?: boolean): void };
+  conn: { close(discard?: boolean): void; readonly transport: { readonly name: string } };
 }
 
 interface Io {

@@ -59,6 +59,12 @@ describe.each([4, 2] as const)('rate server, Socket.IO %d', (revision) => {
     connectApp();
   };
 
+  // A client dropped in the middle of its upgrade to WebSocket may not notice until its ping
+  // times out, 45 s later (a known fault of the Socket.IO client); the drop tests are not about
+  // that, so they drop upgraded clients.
+  const upgraded = () =>
+    platform.rates.server.clientTransports().every((name) => name === 'websocket');
+
   afterEach(async () => {
     app?.stop();
     await platform?.dispose();
@@ -146,8 +152,8 @@ describe.each([4, 2] as const)('rate server, Socket.IO %d', (revision) => {
   test('dropped clients come back, announce themselves again and get the current header', async () => {
     await start(false);
     await until(
-      () => platform.rates.clientCount() === 2 && config.ContactDetail !== '',
-      'both clients',
+      () => platform.rates.clientCount() === 2 && config.ContactDetail !== '' && upgraded(),
+      'both clients, upgraded',
     );
     platform.rates.setHeader({ BullionID: 44 });
     platform.rates.dropClients();
@@ -161,7 +167,7 @@ describe.each([4, 2] as const)('rate server, Socket.IO %d', (revision) => {
 
   test('the drop switch keeps clients out while on; they return once it is off', async () => {
     await start(false);
-    await until(() => platform.rates.clientCount() === 2, 'both clients');
+    await until(() => platform.rates.clientCount() === 2 && upgraded(), 'both clients, upgraded');
     platform.rates.server.setFault('dropClients', true);
     await pause(300);
     expect(platform.rates.clientCount()).toBe(0);

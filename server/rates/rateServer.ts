@@ -183,6 +183,11 @@ export class RateServer {
     return this.io.sockets().length;
   }
 
+  /** The transport of each client: "polling" until it has upgraded, then "websocket". */
+  clientTransports(): string[] {
+    return this.io.sockets().map((socket) => socket.conn.transport.name);
+  }
+
   emitRaw(event: string, payload: unknown) {
     this.io.toAll(event, payload);
   }

@@ -68,6 +68,17 @@ class RecordingServer {
   }
 
   /**
+   * Whether every connected client has upgraded to WebSocket. A client dropped in the middle of
+   * its upgrade may not notice until its ping times out, 45 s later (a known fault of the
+   * Socket.IO client), and a client kicked while polling leaves the server a 30-second timer
+   * waiting to tell it; the tests that drop clients are about neither.
+   */
+  upgraded(): boolean {
+    const { live, header } = this.clients();
+    return [...live, ...header].every((socket) => socket.conn.transport.name === 'websocket');
+  }
+
+  /**
    * Cuts every transport, as a network loss would; the clients reconnect by themselves. Discarded,
    * so that a polling transport does not hold a 30-second timer waiting to tell its client.
    */
@@ -208,14 +219,7 @@ describe.each([4, 2] as const)('Socket.IO %d server', (revision) => {
       () => server.clients().live.length === 1 && server.clients().header.length === 1,
       'two clients',
     );
-    if (kick) {
-      // A client kicked while still polling leaves the server a 30-second timer waiting to tell
-      // it; after the upgrade the kick is told at once.
-      await until(() => {
-        const { live, header } = server.clients();
-        return [...live, ...header].every((s) => s.conn.transport.name === 'websocket');
-      }, 'the upgrade to WebSocket');
-    }
+    await until(() => server.upgraded(), 'the upgrade to WebSocket');
     server.dropAll(kick);
     await until(
       () => server.sockets.length === 4 && server.clients().live.length === 1,
@@ -244,6 +248,7 @@ describe.each([4, 2] as const)('Socket.IO %d server', (revision) => {
       );
       if (round < 20) {
         const count = server.sockets.length;
+        await until(() => server.upgraded(), `upgrade ${round}`);
         server.dropAll();
         await until(() => server.sockets.length >= count + 2, `reconnect ${round}`);
       }
