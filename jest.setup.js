@@ -22,3 +22,13 @@ for (const portal of [
 ]) {
   jest.mock(portal, () => ({ __esModule: true, default: ({ children }) => children }));
 }
+
+// The drawer's package still reads React Native's InteractionManager on the phones, which warns
+// once per test file that it is deprecated; nothing here can act on it, and it would hide the
+// warnings that can be acted on.
+const warn = console.warn;
+console.warn = (message, ...rest) => {
+  if (typeof message === 'string' && message.startsWith('InteractionManager has been deprecated'))
+    return;
+  warn(message, ...rest);
+};
