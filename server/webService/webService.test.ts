@@ -108,14 +108,20 @@ describe('bodies that cannot be read get an ASMX error reply and store nothing',
     expect([platform.db.registrations().length, platform.db.feedback().length]).toEqual(before);
   });
 
-  test('a body over the limit is refused with 413', async () => {
-    const reply = await post('Feedback', `{"Obj":"${'x'.repeat(300 * 1024)}"}`).catch(
-      (e: Error) => ({ status: 0, body: e.message, type: '' }),
-    );
-    // The server may cut the upload short after answering; either way nothing is stored.
-    if (reply.status) expect(reply.status).toBe(413);
-    expect(platform.db.feedback()).toHaveLength(0);
-  });
+  // A server that answers and then cuts the upload short leaves the client a reset connection
+  // instead of the answer.
+  test.each([
+    ['just over the limit', 300 * 1024],
+    ['several times the limit', 4 * 1024 * 1024],
+  ])(
+    'a body %s is refused with 413, read by the client, and nothing is stored',
+    async (_, size) => {
+      const reply = await post('Feedback', `{"Obj":"${'x'.repeat(size)}"}`);
+      expect(reply.status).toBe(413);
+      expect(JSON.parse(reply.body)).toMatchObject({ ExceptionType: 'System.Web.HttpException' });
+      expect(platform.db.feedback()).toHaveLength(0);
+    },
+  );
 
   test('the service keeps answering after all of the above', async () => {
     expect((await post('GetVersion', '{"Obj":"{\\"Client\\":\\"20\\"}"}')).body).toBe(

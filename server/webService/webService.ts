@@ -39,19 +39,35 @@ export function setCors(response: ServerResponse) {
   response.setHeader('Access-Control-Max-Age', '600');
 }
 
-/** The body as text, or null when it was larger than the limit (the reply is then sent). */
-export async function readBody(
-  request: IncomingMessage,
-  limit = MAX_BODY_BYTES,
-): Promise<Buffer | null> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of request) {
-    size += (chunk as Buffer).length;
-    if (size > limit) return null;
-    chunks.push(chunk as Buffer);
-  }
-  return Buffer.concat(chunks);
+/** Past the limit, the rest of a body is read and dropped up to this much, then cut. */
+const DISCARDED_BYTES = 16 * 1024 * 1024;
+
+/**
+ * The body, or null when it is larger than the limit. Past the limit the rest is read and
+ * dropped, so that a client still sending reads the refusal instead of a reset connection; a
+ * body that goes on past DISCARDED_BYTES more is cut.
+ */
+export function readBody(request: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer | null> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) {
+        chunks.push(chunk);
+      } else if (size - chunk.length <= limit) {
+        // The chunk that passed the limit: the caller may refuse at once.
+        chunks.length = 0;
+        resolve(null);
+      } else if (size > limit + DISCARDED_BYTES) {
+        request.destroy();
+      }
+    });
+    request.once('end', () => resolve(size > limit ? null : Buffer.concat(chunks)));
+    request.once('error', reject);
+    // A client gone before the end of its body: nothing to answer.
+    request.once('close', () => reject(new Error('The request was cut off.')));
+  });
 }
 
 export interface WebServiceOptions {
@@ -152,7 +168,6 @@ export class WebService {
         response,
         new AsmxError('The request body is too large.', 'System.Web.HttpException', 413),
       );
-      request.destroy();
       return;
     }
     const body = raw.toString('utf8');
