@@ -6,6 +6,7 @@ import {
   type BoardView,
   type ProductColumns,
   type ProductRowView,
+  type ProductSectionView,
 } from './boardView';
 import { ProductRowCard } from './ProductRowCard';
 import type { RateBoard } from './rateBoard';
@@ -17,16 +18,12 @@ export interface ProductSectionProps {
   readonly onSelect: (row: ProductRowView) => void;
 }
 
-/** What the section draws itself; each row card follows its own row's values. */
+type ProductRates = Extract<ProductSectionView, { kind: 'rates' }>;
+
+/** What the section draws itself: its rows by position, as each row card follows its own row. */
 type ProductLayout =
-  | { readonly kind: 'unavailable' }
-  | {
-      readonly kind: 'rates';
-      readonly showHeading: boolean;
-      readonly showRows: boolean;
-      readonly columns: ProductColumns;
-      readonly positions: readonly number[];
-    };
+  | Exclude<ProductSectionView, ProductRates>
+  | (Omit<ProductRates, 'rows'> & { readonly positions: readonly number[] });
 
 const layoutOf = (view: BoardView): ProductLayout => {
   const section = view.product;
