@@ -79,10 +79,12 @@ describe('connectivity', () => {
       () => rates.sendProducts(productText(TWO_PRODUCTS)),
       page.getByTestId('product-row-0'),
     );
+    // Dropped in the middle of its upgrade to WebSocket, a Socket.IO client may not notice until
+    // its ping times out, 45 s later (a known fault of the client); this test drops upgraded ones.
     await waitUntil(
-      'both connections',
-      () => rates.clientCount(),
-      (n) => n >= 2,
+      'both connections, upgraded to WebSocket',
+      () => rates.server.clientTransports(),
+      (transports) => transports.length >= 2 && transports.every((name) => name === 'websocket'),
     );
 
     rates.dropClients();
