@@ -7,6 +7,8 @@ import { join } from 'node:path';
 
 import ioV2 from 'socket.io-client-v2';
 
+import { until } from './testing/until';
+
 jest.setTimeout(60_000);
 
 const ROOT = join(__dirname, '..');
@@ -45,14 +47,6 @@ function run(args: string[], dataDir: string): Run {
   return { child, output: () => output, exited };
 }
 
-const until = async (test: () => boolean, what: string, ms = 30_000) => {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 20));
-  }
-};
-
 let dataDir: string;
 beforeEach(() => (dataDir = mkdtempSync(join(tmpdir(), 'platform-main-'))));
 afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
@@ -63,6 +57,7 @@ test('one log line per part; --socketio 2 serves 2.x clients; SIGINT stops it cl
     await until(
       () => platform.output().includes('Dealer platform running'),
       'the platform to start',
+      30_000,
     );
     const lines = platform.output();
     for (const part of ['Rate server', 'Web service', 'Chart server', 'Operator page'])

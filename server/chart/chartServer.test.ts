@@ -5,17 +5,10 @@ import { PNG } from 'pngjs';
 
 import { createSocketConnection, type SocketConnection } from '../../src/device/socketConnection';
 import { startTestPlatform, type TestPlatform } from '../testing/testPlatform';
+import { until } from '../testing/until';
 import { MALFORMED_CHARTS } from './chartServer';
 
 jest.setTimeout(20_000);
-
-const until = async (test: () => boolean, what: string, ms = 8000) => {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 10));
-  }
-};
 
 describe.each([4, 2] as const)('chart server, Socket.IO %d', (revision) => {
   let platform: TestPlatform;

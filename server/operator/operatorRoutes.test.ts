@@ -10,6 +10,7 @@ import { readVersion } from '../../src/content/webServiceReplies';
 import { createSocketConnection } from '../../src/device/socketConnection';
 import { startLiveRates, type LiveRates } from '../../src/rates/liveRates';
 import { startTestPlatform, type TestPlatform } from '../testing/testPlatform';
+import { until } from '../testing/until';
 
 jest.setTimeout(20_000);
 
@@ -18,14 +19,6 @@ beforeAll(async () => {
   platform = await startTestPlatform();
 });
 afterAll(() => platform.dispose());
-
-const until = async (test: () => boolean, what: string, ms = 8000) => {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 10));
-  }
-};
 
 const operator = async (path: string, body?: unknown) => {
   const response = await fetch(`${platform.urls.operator}/${path}`, {

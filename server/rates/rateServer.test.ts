@@ -8,18 +8,12 @@ import type { DealerConfig } from '../../src/app/dealerSchema';
 import { createSocketConnection } from '../../src/device/socketConnection';
 import { startLiveRates, type LiveRates } from '../../src/rates/liveRates';
 import { startTestPlatform, type TestPlatform } from '../testing/testPlatform';
+import { until } from '../testing/until';
 import { MALFORMED_PAYLOADS, type MalformedKind } from './malformedPayloads';
 import type { RateFault } from './rateServer';
 
 jest.setTimeout(30_000);
 
-const until = async (test: () => boolean, what: string, ms = 10_000) => {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 10));
-  }
-};
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 const PRODUCTS =

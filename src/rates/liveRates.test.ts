@@ -7,6 +7,7 @@ import { Server as ServerV4 } from 'socket.io';
 import ServerV2 from 'socket.io-v2';
 
 import dealer from '../../dealer/dealer.config.json';
+import { until } from '../../server/testing/until';
 import { createAppConfig, type AppConfigRecord } from '../app/AppConfig';
 import { createBroadcast, type AppEvents } from '../app/broadcast';
 import type { DealerConfig } from '../app/dealerSchema';
@@ -94,14 +95,6 @@ class RecordingServer {
     return new Promise((resolve) => this.http.close(() => resolve()));
   }
 }
-
-const until = async (test: () => boolean, what: string, ms = 10_000) => {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 10));
-  }
-};
 
 const header = (fields: Record<string, unknown>) => ({
   MessageType: 'Header',
