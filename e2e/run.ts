@@ -34,10 +34,10 @@ async function main(): Promise<number> {
       .map((name) => join('e2e', name));
     if (!files.length) throw new Error(`No browser test file matches ${only.join(' ')}`);
     const tsx = join(PROJECT_ROOT, 'node_modules', '.bin', 'tsx');
+    // Node's test runner reports one line per test on a terminal and TAP when piped (CI logs).
     const args = [
       '--test',
       '--test-concurrency=1',
-      '--test-reporter=spec',
       '--test-force-exit',
       '--test-timeout=60000',
       ...files,
