@@ -59,7 +59,9 @@ export class RateBoard {
   private futureBySource = new Map<unknown, SymbolConfigEntry>();
   private readonly listeners = new Set<() => void>();
   private cachedView: BoardView | null = null;
-  private stale = true;
+  // A message changes one part of the view: the other part is kept as it is, not derived again.
+  private productsStale = true;
+  private quotesStale = true;
 
   /** "ClientData": the symbol configuration. */
   onSymbolConfig(text: unknown): void {
@@ -76,6 +78,7 @@ export class RateBoard {
     this.objRefrance = future;
     this.spotBySource = firstBySource(spot);
     this.futureBySource = firstBySource(future);
+    this.quotesStale = true;
     this.changed();
   }
 
@@ -90,6 +93,7 @@ export class RateBoard {
       this.isLoging = false;
       this.mainSymbol = rows;
     }
+    this.productsStale = true;
     this.changed();
   }
 
@@ -100,6 +104,7 @@ export class RateBoard {
     this.productRefrancePreve = this.productRefrance;
     this.isLoging = false;
     this.productRefrance = quotes;
+    this.quotesStale = true;
     this.changed();
   }
 
@@ -112,6 +117,7 @@ export class RateBoard {
     this.LowRate = headerField(record, 'LowRate');
     this.RateDisplay = headerField(record, 'RateDisplay');
     this.SymbolCount = headerField(record, 'SYMBOL_COUNT');
+    this.productsStale = true;
     this.changed();
   }
 
@@ -124,15 +130,15 @@ export class RateBoard {
 
   /** The derived view. Unchanged rows, cells and sections keep their identity between calls. */
   view(): BoardView {
-    if (this.stale || !this.cachedView) {
+    if (!this.cachedView || this.productsStale || this.quotesStale) {
       this.cachedView = this.deriveView(this.cachedView);
-      this.stale = false;
+      this.productsStale = false;
+      this.quotesStale = false;
     }
     return this.cachedView;
   }
 
   private changed(): void {
-    this.stale = true;
     for (const listener of [...this.listeners]) {
       try {
         listener();
@@ -143,8 +149,11 @@ export class RateBoard {
   }
 
   private deriveView(last: BoardView | null): BoardView {
-    const product = this.deriveProducts(last?.product);
-    const [spot, future] = this.deriveQuotes(last?.spot, last?.future);
+    const product = last && !this.productsStale ? last.product : this.deriveProducts(last?.product);
+    const [spot, future] =
+      last && !this.quotesStale
+        ? [last.spot, last.future]
+        : this.deriveQuotes(last?.spot, last?.future);
     if (
       last &&
       last.busy === this.isLoging &&
