@@ -3,9 +3,13 @@ import { join } from 'node:path';
 
 import { ThreadJobs } from '../threads/ThreadJobs';
 
-interface ChartJob {
+export interface ChartJob {
   gold: readonly number[];
   silver: readonly number[];
+  /** The moment of each point, in milliseconds since 1970, shared by both series. */
+  times: readonly number[];
+  /** Minutes the platform's clock is ahead of UTC, for the time labels. */
+  utcOffsetMinutes: number;
 }
 
 export class ChartDrawer {
@@ -14,9 +18,17 @@ export class ChartDrawer {
     'chart drawing',
   );
 
-  /** The "chart" payload for these two series: the JSON text of {Gold, Silver}. */
-  draw(gold: readonly number[], silver: readonly number[]): Promise<string> {
-    return this.jobs.run({ gold, silver });
+  /**
+   * The "chart" payload for these two series: the JSON text of {Gold, Silver}. The time labels
+   * are in the platform's local time unless an offset is given.
+   */
+  draw(
+    gold: readonly number[],
+    silver: readonly number[],
+    times: readonly number[],
+    utcOffsetMinutes = -new Date(times.at(-1) ?? Date.now()).getTimezoneOffset(),
+  ): Promise<string> {
+    return this.jobs.run({ gold, silver, times, utcOffsetMinutes });
   }
 
   close() {

@@ -1,9 +1,8 @@
 // The chart server as the app's chart connection sees it, in both Socket.IO revisions: a chart
 // that is not a JSON text of two Base64 pictures, a picture too short to be taken, or a server
 // that keeps sending while it should be silent.
-import { PNG } from 'pngjs';
-
 import { createSocketConnection, type SocketConnection } from '../../src/device/socketConnection';
+import { readPng } from '../testing/readPng';
 import { startTestPlatform, type TestPlatform } from '../testing/testPlatform';
 import { until } from '../testing/until';
 import { MALFORMED_CHARTS } from './chartServer';
@@ -38,7 +37,7 @@ describe.each([4, 2] as const)('chart server, Socket.IO %d', (revision) => {
     const { Gold, Silver } = JSON.parse(payload as string) as { Gold: string; Silver: string };
     for (const picture of [Gold, Silver]) {
       expect(picture.length).toBeGreaterThan(1500);
-      const png = PNG.sync.read(Buffer.from(picture, 'base64'));
+      const png = await readPng(picture);
       expect([png.width, png.height]).toEqual([720, 360]);
     }
   });

@@ -36,6 +36,8 @@ export class ChartServer {
   readonly io: SocketServer;
   private readonly gold: number[] = [];
   private readonly silver: number[] = [];
+  /** The moment of each point. */
+  private readonly times: number[] = [];
   private readonly timers: NodeJS.Timeout[] = [];
   private readonly faults: Record<ChartFault, boolean> = {
     chartSilent: false,
@@ -71,12 +73,15 @@ export class ChartServer {
       for (let step = 0; step < 8; step++) morning.next();
       past.push(morning.spot());
     }
-    // Shifted so that the morning ends where the live market stands.
+    // Shifted so that the morning ends where the live market stands, a sample apart.
     const end = past.at(-1)!;
-    for (const point of past) {
+    const sampleMs = this.options.sampleMs ?? 1000;
+    const started = Date.now();
+    past.forEach((point, i) => {
       this.gold.push(point.gold - end.gold + now.gold);
       this.silver.push(point.silver - end.silver + now.silver);
-    }
+      this.times.push(started - (past.length - i) * sampleMs);
+    });
     this.sample();
   }
 
@@ -84,15 +89,16 @@ export class ChartServer {
     const { gold, silver } = this.options.market.spot();
     this.gold.push(gold);
     this.silver.push(silver);
-    if (this.gold.length > POINTS) this.gold.shift();
-    if (this.silver.length > POINTS) this.silver.shift();
+    this.times.push(Date.now());
+    for (const series of [this.gold, this.silver, this.times])
+      if (series.length > POINTS) series.shift();
   }
 
   /** The "chart" payload of this moment: the JSON text of {Gold, Silver}. */
   async payload(): Promise<string> {
     this.drawing = true;
     try {
-      return await this.drawer.draw([...this.gold], [...this.silver]);
+      return await this.drawer.draw([...this.gold], [...this.silver], [...this.times]);
     } finally {
       this.drawing = false;
     }

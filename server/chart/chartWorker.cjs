@@ -5,9 +5,9 @@ const { answerJobs } = require('../threads/jobWorker.cjs');
 
 const { drawChart, GOLD_CHART, SILVER_CHART } = requireTs('./chartPicture.ts', __filename);
 
-answerJobs(({ gold, silver }) =>
+answerJobs(({ gold, silver, times, utcOffsetMinutes }) =>
   JSON.stringify({
-    Gold: drawChart(gold, GOLD_CHART).toString('base64'),
-    Silver: drawChart(silver, SILVER_CHART).toString('base64'),
+    Gold: drawChart({ values: gold, times, utcOffsetMinutes }, GOLD_CHART).toString('base64'),
+    Silver: drawChart({ values: silver, times, utcOffsetMinutes }, SILVER_CHART).toString('base64'),
   }),
 );

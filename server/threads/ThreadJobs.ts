@@ -4,7 +4,8 @@
  * which on the main thread would hold back the rate feed's ticks.
  *
  * The worker file answers each `{ id, job }` with `{ id, result }` or `{ id, error }`
- * (see `answerJobs` in jobWorker.cjs).
+ * (see `answerJobs` in jobWorker.cjs). A worker with a job in hand keeps the process alive, so a
+ * script may simply await its pictures; an idle one never holds a process open.
  */
 import { Worker } from 'node:worker_threads';
 
@@ -32,10 +33,10 @@ export class ThreadJobs<Job, Result> {
 
   private start(): Worker {
     const worker = new Worker(this.workerFile);
-    worker.unref();
     worker.on('message', ({ id, result, error }: Reply<Result>) => {
       const waiting = this.pending.get(id);
       this.pending.delete(id);
+      if (!this.pending.size) worker.unref();
       if (error === undefined) waiting?.resolve(result as Result);
       else waiting?.reject(new Error(`${this.what} failed: ${error}`));
     });
@@ -47,15 +48,24 @@ export class ThreadJobs<Job, Result> {
     };
     worker.on('error', fail);
     worker.on('exit', (code) => fail(new Error(`${this.what} worker stopped (${code})`)));
+    // After the listeners: adding a message listener holds the worker's port open again.
+    worker.unref();
     return worker;
   }
 
   run(job: Job): Promise<Result> {
-    this.worker ??= this.start();
+    const worker = (this.worker ??= this.start());
     const id = this.next++;
     return new Promise((resolve, reject) => {
+      try {
+        worker.postMessage({ id, job });
+      } catch (error) {
+        // A job that cannot be sent (a function, say) is refused here and holds nothing open.
+        reject(new Error(`${this.what} failed: ${String(error)}`));
+        return;
+      }
       this.pending.set(id, { resolve, reject });
-      this.worker!.postMessage({ id, job });
+      worker.ref();
     });
   }
 
