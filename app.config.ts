@@ -2,20 +2,20 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { checkDealerConfig as CheckDealerConfig } from './src/app/dealerSchema';
-import type { withNativeProjects as WithNativeProjects } from './src/app/nativeProjects';
+import type { checkDealerConfig as CheckDealerConfig } from './src/core/dealerSchema';
+import type { withNativeProjects as WithNativeProjects } from './plugins/nativeProjects';
 
 // The config loader compiles this file alone; tsx lets it load the TypeScript sources below.
 /* eslint-disable @typescript-eslint/no-require-imports */
 require('tsx/cjs');
-const { checkDealerConfig } = require('./src/app/dealerSchema') as {
+const { checkDealerConfig } = require('./src/core/dealerSchema') as {
   checkDealerConfig: typeof CheckDealerConfig;
 };
-const { withNativeProjects } = require('./src/app/nativeProjects') as {
+const { withNativeProjects } = require('./plugins/nativeProjects') as {
   withNativeProjects: typeof WithNativeProjects;
 };
 const { ROOT_COMPONENT_NAME } =
-  require('./src/app/rootComponent') as typeof import('./src/app/rootComponent');
+  require('./src/shell/rootComponent') as typeof import('./src/shell/rootComponent');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // The dealer file is checked here, so that a build with a wrong value stops with the field's name.

@@ -1,16 +1,20 @@
 import 'react-native-gesture-handler';
 import { AppRegistry } from 'react-native';
 
-import { AppRoot } from './src/app/AppRoot';
-import { appLiveRates } from './src/app/appLiveRates';
-import { ROOT_COMPONENT_NAME } from './src/app/rootComponent';
+import { hideInactiveScreens } from './src/device/inactiveScreens';
+import { rootOf } from './src/shell/AppRoot';
+import { createAppServices } from './src/shell/appServices';
+import { ROOT_COMPONENT_NAME } from './src/shell/rootComponent';
 
-// The rate server connections come first: made with their handlers, they connect at once and
-// live for the whole run, whatever the root draws.
-appLiveRates();
+// The composition root: the services of this run are built once, here, and handed down. The rate
+// server connections are made with them, so they connect at once and live for the whole run.
+const services = createAppServices();
+
+// The navigators hide the screens out of view (the tabs are see-through over a picture).
+hideInactiveScreens();
 
 // The native projects start the component registered under this name (app.config.ts).
-AppRegistry.registerComponent(ROOT_COMPONENT_NAME, () => AppRoot);
+AppRegistry.registerComponent(ROOT_COMPONENT_NAME, () => rootOf(services));
 
 if (typeof document !== 'undefined') {
   AppRegistry.runApplication(ROOT_COMPONENT_NAME, { rootTag: document.getElementById('root') });

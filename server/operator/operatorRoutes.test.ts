@@ -2,9 +2,9 @@
 // fault switched on by name that does nothing, a push that never reaches the topic's stream, or
 // a bad request that changes state instead of being refused.
 import dealer from '../../dealer/dealer.config.json';
-import { createAppConfig, type AppConfigRecord } from '../../src/app/AppConfig';
-import { createBroadcast, type AppEvents } from '../../src/app/broadcast';
-import type { DealerConfig } from '../../src/app/dealerSchema';
+import { createAppConfig, type AppConfigRecord } from '../../src/core/config';
+import { createBroadcast, type AppEvents } from '../../src/core/broadcast';
+import type { DealerConfig } from '../../src/core/dealerSchema';
 import { createWebServiceClient } from '../../src/content/WebServiceClient';
 import { readVersion } from '../../src/content/webServiceReplies';
 import { createSocketConnection } from '../../src/device/socketConnection';
@@ -87,6 +87,7 @@ test('faults switch by name, and the web service client sees them', async () => 
   const client = createWebServiceClient({
     baseUrl: platform.urls.webService,
     getClientId: () => '20',
+    dealerId: '20',
   });
   expect((await operator('faults', { htmlError: true })).body.faults).toMatchObject({
     htmlError: true,
@@ -147,6 +148,7 @@ test('store versions keep the JSON kind they are set with', async () => {
   const client = createWebServiceClient({
     baseUrl: platform.urls.webService,
     getClientId: () => '20',
+    dealerId: '20',
   });
   await operator('versions', { android: 1.3, ios: '1.10' });
   const android = await client.getVersion();

@@ -2,9 +2,9 @@
 // revisions: a header or feed that never reaches the board, malformed payloads that corrupt it,
 // and clients that do not come back after the server drops them.
 import dealer from '../../dealer/dealer.config.json';
-import { createAppConfig, type AppConfigRecord } from '../../src/app/AppConfig';
-import { createBroadcast, type AppEvents } from '../../src/app/broadcast';
-import type { DealerConfig } from '../../src/app/dealerSchema';
+import { createAppConfig, type AppConfigRecord } from '../../src/core/config';
+import { createBroadcast, type AppEvents } from '../../src/core/broadcast';
+import type { DealerConfig } from '../../src/core/dealerSchema';
 import { createSocketConnection } from '../../src/device/socketConnection';
 import { startLiveRates, type LiveRates } from '../../src/rates/liveRates';
 import { startTestPlatform, type TestPlatform } from '../testing/testPlatform';

@@ -1,9 +1,12 @@
 // The client against the platform's real web service over HTTP: bodies that differ by one byte
 // from what the service binds (a lost apostrophe, a dealer id turned into text, a missing
 // semicolon) fail only against a real server, as do failures mapped to the wrong kind.
-import dealer from '../../dealer/dealer.config.json';
-import { createAppConfig, type ClientId } from '../app/AppConfig';
-import type { DealerConfig } from '../app/dealerSchema';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { BUILD_CONFIG } from '../core/buildConfig';
+import { createAppConfig } from '../core/config';
+import type { ClientId } from '../core/records';
 import { startTestPlatform, type TestPlatform } from '../../server/testing/testPlatform';
 import { createWebServiceClient, type WebResult, type WebServiceClient } from './WebServiceClient';
 import { appWebService } from './WebServiceProvider';
@@ -31,6 +34,7 @@ beforeEach(() => {
   client = createWebServiceClient({
     baseUrl: platform.urls.webService,
     getClientId: () => clientId,
+    dealerId: '20',
   });
   platform.webService.clearRequests();
   platform.webService.faults.methods = [];
@@ -123,7 +127,7 @@ describe('bytes on the wire', () => {
 
   test("the app's client names the dealer as the last header left ClientID, at each request", async () => {
     const config = {
-      ...createAppConfig(dealer as DealerConfig),
+      ...createAppConfig(BUILD_CONFIG),
       BASE_URL: platform.urls.webService,
     };
     const app = appWebService(config);
@@ -318,6 +322,7 @@ describe("failures, from the platform's fault switches", () => {
     const nowhere = createWebServiceClient({
       baseUrl: 'http://127.0.0.1:1/WebService/WebService.asmx/',
       getClientId: () => '20',
+      dealerId: '20',
     });
     expect(await nowhere.bankDetail()).toEqual({
       ok: false,
@@ -329,6 +334,7 @@ describe("failures, from the platform's fault switches", () => {
     const small = createWebServiceClient({
       baseUrl: platform.urls.webService,
       getClientId: () => '20',
+      dealerId: '20',
       maxBodyBytes: 500,
     });
     expect(await small.getJewelleryByPageWiseClient(1)).toEqual({
@@ -337,10 +343,57 @@ describe("failures, from the platform's fault switches", () => {
     });
   });
 
+  test('a chunked body, which names no length, is counted as it arrives and cut at the limit', async () => {
+    // An endless reply: only counting the bytes as they come can end the request.
+    let written = 0;
+    const endless = createServer((_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.write('{"d":"');
+      const timer = setInterval(() => {
+        written += 64 * 1024;
+        response.write('x'.repeat(64 * 1024));
+      }, 1);
+      response.on('close', () => clearInterval(timer));
+    });
+    await new Promise<void>((done) => endless.listen(0, '127.0.0.1', done));
+    const { port } = endless.address() as AddressInfo;
+    const small = createWebServiceClient({
+      baseUrl: `http://127.0.0.1:${port}/WebService/WebService.asmx/`,
+      getClientId: () => '20',
+      dealerId: '20',
+      maxBodyBytes: 1024 * 1024,
+    });
+    try {
+      expect(await small.bankDetail()).toEqual({
+        ok: false,
+        reason: expect.objectContaining({ kind: 'too-large', status: 200 }),
+      });
+      expect(written).toBeLessThan(64 * 1024 * 1024);
+    } finally {
+      endless.closeAllConnections();
+      await new Promise((done) => endless.close(done));
+    }
+  });
+
+  test('the version queries name the dealer id of the build, whatever the header says', async () => {
+    const config = {
+      ...createAppConfig({ ...BUILD_CONFIG, DealerID: '21' }),
+      BASE_URL: platform.urls.webService,
+    };
+    config.ClientID = 7;
+    await appWebService(config).getVersion();
+    await appWebService(config).getVersionIos();
+    expect(platform.webService.requests().map((r) => r.body)).toEqual([
+      '{"Obj":"{\\"Client\\":\\"21\\"}"}',
+      '{"Obj":"{\\"Client\\":\\"21\\"}"}',
+    ]);
+  });
+
   test('the client never throws, whatever fetch does', async () => {
     const broken = createWebServiceClient({
       baseUrl: platform.urls.webService,
       getClientId: () => '20',
+      dealerId: '20',
       fetch: () => {
         throw new TypeError('synchronous failure');
       },

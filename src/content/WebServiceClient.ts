@@ -6,7 +6,7 @@
  * Wire names are the platform's own, letter for letter, misspellings included ("CleintId",
  * "pageNO", "Sub"): the service binds parameters by these names.
  */
-import type { ClientId } from '../app/AppConfig';
+import type { ClientId } from '../core/records';
 
 /** Why a request gave no body to read. */
 export type WebFailureKind =
@@ -72,6 +72,8 @@ export interface WebServiceClientDeps {
   baseUrl: string;
   /** The dealer id as it is when a request is made (it follows the header). */
   getClientId: () => ClientId;
+  /** The dealer's own id, built into the app: the version queries name it, whatever the header. */
+  dealerId: string;
   fetch?: typeof fetch;
   /** Largest body read, in bytes (default 8 MiB). */
   maxBodyBytes?: number;
@@ -80,8 +82,6 @@ export interface WebServiceClientDeps {
 const JSON_TYPE = 'application/json; charset=utf-8';
 /** "InsertOtr" is sent with one more semicolon than the others; the platform expects it so. */
 const INSERT_OTR_TYPE = 'application/json; charset=utf-8;';
-/** The version queries name the dealer id built into the app, not the one the header brings. */
-const BUILT_IN_CLIENT = '20';
 const DEFAULT_MAX_BODY = 8 * 1024 * 1024;
 
 /** Parameters encoded twice: {"Obj":"<JSON text of the parameters>"}. */
@@ -108,9 +108,42 @@ class BodyTooLargeError extends Error {
   override name = 'BodyTooLargeError';
 }
 
+/**
+ * The reply's text, counted as it arrives: a chunked reply names no length, and reading it whole
+ * first would hold any amount the server sends. Where fetch gives no stream (React Native), the
+ * whole text is read and then measured.
+ */
+async function readBody(response: Response, limit: number, method: string): Promise<string> {
+  const declared = Number(response.headers.get('content-length'));
+  if (declared > limit) throw new BodyTooLargeError(`${method}: a body of ${declared} bytes`);
+  const stream = response.body;
+  if (!stream || typeof stream.getReader !== 'function') {
+    const text = await response.text();
+    if (text.length > limit)
+      throw new BodyTooLargeError(`${method}: a body of ${text.length} characters`);
+    return text;
+  }
+  const reader = stream.getReader();
+  // Decoded as response.text() would: UTF-8, a leading byte order mark dropped.
+  const decoder = new TextDecoder();
+  let bytes = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    bytes += value.byteLength;
+    if (bytes > limit) {
+      void reader.cancel().catch(() => {});
+      throw new BodyTooLargeError(`${method}: a body of more than ${limit} bytes`);
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+}
+
 export function createWebServiceClient({
   baseUrl,
   getClientId,
+  dealerId,
   fetch: fetchFn = (...args) => fetch(...args),
   maxBodyBytes = DEFAULT_MAX_BODY,
 }: WebServiceClientDeps): WebServiceClient {
@@ -129,12 +162,7 @@ export function createWebServiceClient({
         signal: options.signal,
       });
       status = response.status;
-      const declared = Number(response.headers.get('content-length'));
-      if (declared > maxBodyBytes)
-        throw new BodyTooLargeError(`${method}: a body of ${declared} bytes`);
-      const text = await response.text();
-      if (text.length > maxBodyBytes)
-        throw new BodyTooLargeError(`${method}: a body of ${text.length} characters`);
+      const text = await readBody(response, maxBodyBytes, method);
       return { ok: true, body: JSON.parse(text) as unknown, status };
     } catch (error) {
       if (options.signal?.aborted)
@@ -144,10 +172,9 @@ export function createWebServiceClient({
   }
 
   return {
-    getVersion: (options) =>
-      post('GetVersion', JSON_TYPE, objBody({ Client: BUILT_IN_CLIENT }), options),
+    getVersion: (options) => post('GetVersion', JSON_TYPE, objBody({ Client: dealerId }), options),
     getVersionIos: (options) =>
-      post('GetVersionIos', JSON_TYPE, objBody({ Client: BUILT_IN_CLIENT }), options),
+      post('GetVersionIos', JSON_TYPE, objBody({ Client: dealerId }), options),
     getNewsDateWise: (startDate, endDate, options) =>
       post(
         'GetNewsDateWise',

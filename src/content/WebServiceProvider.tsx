@@ -1,13 +1,17 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { AppConfigRecord } from '../app/AppConfig';
+import type { AppConfigRecord } from '../core/config';
 import { createWebServiceClient, type WebServiceClient } from './WebServiceClient';
 
 const WebServiceContext = createContext<WebServiceClient | null>(null);
 
 /** The app's client: BASE_URL of the build, and the dealer id as the last header left it. */
 export const appWebService = (config: AppConfigRecord): WebServiceClient =>
-  createWebServiceClient({ baseUrl: config.BASE_URL, getClientId: () => config.ClientID });
+  createWebServiceClient({
+    baseUrl: config.BASE_URL,
+    getClientId: () => config.ClientID,
+    dealerId: config.DealerID,
+  });
 
 /** Hands the web service client (the app's, or a test's) to the screens' hooks below. */
 export function WebServiceProvider({

@@ -3,7 +3,7 @@
  * reading is either a value or `{ ok: false }` with why it could not be read, and the caller
  * decides what that means on its screen (the failure table of each method).
  */
-import { isJsonRecord, type JsonRecord } from '../rates/protocol';
+import { isJsonRecord, parseJson, type JsonRecord } from '../core/json';
 
 export type Unreadable =
   /** The body is not an object with a "d" (an ASMX error reply, for one), or "d" is null. */
@@ -24,14 +24,6 @@ function dOf(body: unknown): unknown {
   return body.d === null ? undefined : body.d;
 }
 
-function parseText(text: string): { value: unknown } | null {
-  try {
-    return { value: JSON.parse(text) };
-  } catch {
-    return null;
-  }
-}
-
 /**
  * A list method's "d": the JSON text of an array of records, or the empty text for none.
  * Readable JSON that is not an array (an object, a number, null) has no elements, so it is an
@@ -43,7 +35,7 @@ function readList(body: unknown): Reading<JsonRecord[]> {
   if (d === undefined) return unreadable('no-d');
   if (typeof d !== 'string') return unreadable('wrong-kind');
   if (d === '') return read([]);
-  const parsed = parseText(d);
+  const parsed = parseJson(d);
   if (!parsed) return unreadable('d-not-json');
   return read(Array.isArray(parsed.value) ? parsed.value.filter(isJsonRecord) : []);
 }
@@ -116,7 +108,7 @@ export function readRegistration(body: unknown): Reading<boolean> {
   const d = dOf(body);
   if (d === undefined) return unreadable('no-d');
   if (typeof d !== 'string') return unreadable('wrong-kind');
-  const parsed = parseText(d);
+  const parsed = parseJson(d);
   if (!parsed) return unreadable('d-not-json');
   return read(!isRefusal(parsed.value));
 }

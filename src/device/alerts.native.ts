@@ -1,19 +1,19 @@
 import { Alert } from 'react-native';
 
-import type { AlertButton, AlertOptions } from './alerts';
+import type { AlertButton, Alerts } from './alerts';
 
 const DEFAULT_BUTTONS: readonly AlertButton[] = [{ text: 'OK' }];
 
-export function showAlert(
-  title: string,
-  message?: string,
-  buttons: readonly AlertButton[] = DEFAULT_BUTTONS,
-  { cancelable = false }: AlertOptions = {},
-): void {
-  Alert.alert(title, message, [...buttons], { cancelable });
-}
-
 /** The phones draw alerts themselves. */
-export function AlertHost() {
-  return null;
+const NoHost = () => null;
+
+export function createAlerts(): Alerts {
+  return {
+    show(title, message, buttons = DEFAULT_BUTTONS, { cancelable = false } = {}) {
+      // Android draws a dialog with no button for an empty list, which nobody can close.
+      const shown = buttons.length > 0 ? buttons : DEFAULT_BUTTONS;
+      Alert.alert(title, message, [...shown], { cancelable });
+    },
+    Host: NoHost,
+  };
 }

@@ -3,10 +3,17 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
 import { Alert, Modal, Platform } from 'react-native';
 
-import { queryWritten, textsOf, written } from '../rates/writtenElements';
-import { AlertHost, showAlert } from './alerts';
+import { queryWritten, textsOf, written } from '../testing/writtenElements';
+import { createAlerts, type Alerts } from './alerts';
 
 const onWeb = Platform.OS === 'web';
+
+// Each test has alerts of its own, as each app does.
+let showAlert: Alerts['show'];
+let AlertHost: Alerts['Host'];
+beforeEach(() => {
+  ({ show: showAlert, Host: AlertHost } = createAlerts());
+});
 
 /** The dialog's texts, or null while no alert is up. */
 function dialog(): string[] | null {
@@ -78,9 +85,12 @@ function dialog(): string[] | null {
     const buttons = [{ text: 'Later' }, { text: 'OK', onPress: () => {} }];
     showAlert('Velmora', 'Please enter name', buttons);
     showAlert('Alert', 'WhatsApp is not installed');
+    // An empty list would be a dialog nobody can close on Android: it gets the OK too.
+    showAlert('Registration Fail', undefined, []);
     expect(alert.mock.calls).toEqual([
       ['Velmora', 'Please enter name', buttons, { cancelable: false }],
       ['Alert', 'WhatsApp is not installed', [{ text: 'OK' }], { cancelable: false }],
+      ['Registration Fail', undefined, [{ text: 'OK' }], { cancelable: false }],
     ]);
     alert.mockRestore();
   });

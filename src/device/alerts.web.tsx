@@ -2,11 +2,12 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DialogFrame } from '../ui/DialogFrame';
-import type { AlertButton, AlertOptions } from './alerts';
+import { createListenerSet } from '../core/listenerSet';
+import type { AlertButton, Alerts } from './alerts';
 
 const DEFAULT_BUTTONS: readonly AlertButton[] = [{ text: 'OK' }];
 
-// React Native Web's Alert does nothing, so the alerts are drawn in the page by AlertHost, with
+// React Native Web's Alert does nothing, so the alerts are drawn in the page by their host, with
 // the same title, message and buttons. They queue: one is shown at a time, in the order raised.
 
 interface PendingAlert {
@@ -17,42 +18,48 @@ interface PendingAlert {
   readonly cancelable: boolean;
 }
 
-let queue: readonly PendingAlert[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
+/** One app's alerts: a queue drawn by its host, one at a time, in the order raised. */
+export function createAlerts(): Alerts {
+  let queue: readonly PendingAlert[] = [];
+  let nextId = 1;
+  const listeners = createListenerSet('the alert queue');
 
-function setQueue(next: readonly PendingAlert[]) {
-  queue = next;
-  for (const listener of [...listeners]) listener();
-}
+  const setQueue = (next: readonly PendingAlert[]) => {
+    queue = next;
+    listeners.notify();
+  };
+  const close = (alert: PendingAlert, button?: AlertButton) => {
+    if (!queue.includes(alert)) return;
+    setQueue(queue.filter((entry) => entry !== alert));
+    try {
+      button?.onPress?.();
+    } catch (error) {
+      console.error(`Alert button "${button?.text}" failed`, error);
+    }
+  };
+  const subscribe = (listener: () => void) => listeners.add(listener);
+  const current = () => queue[0];
 
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => void listeners.delete(listener);
-}
-
-export function showAlert(
-  title: string,
-  message?: string,
-  buttons: readonly AlertButton[] = DEFAULT_BUTTONS,
-  { cancelable = false }: AlertOptions = {},
-): void {
-  const shown = buttons.length > 0 ? buttons : DEFAULT_BUTTONS;
-  setQueue([...queue, { id: nextId++, title, message, buttons: shown, cancelable }]);
-}
-
-function close(alert: PendingAlert, button?: AlertButton) {
-  if (!queue.includes(alert)) return;
-  setQueue(queue.filter((entry) => entry !== alert));
-  try {
-    button?.onPress?.();
-  } catch (error) {
-    console.error(`Alert button "${button?.text}" failed`, error);
+  function Host() {
+    return <AlertDialog alert={useSyncExternalStore(subscribe, current)} close={close} />;
   }
+
+  return {
+    show(title, message, buttons = DEFAULT_BUTTONS, { cancelable = false } = {}) {
+      const shown = buttons.length > 0 ? buttons : DEFAULT_BUTTONS;
+      setQueue([...queue, { id: nextId++, title, message, buttons: shown, cancelable }]);
+    },
+    Host,
+  };
 }
 
-export function AlertHost() {
-  const current = useSyncExternalStore(subscribe, () => queue[0]);
+interface AlertDialogProps {
+  readonly alert: PendingAlert | undefined;
+  readonly close: (alert: PendingAlert, button?: AlertButton) => void;
+}
+
+function AlertDialog({ alert: current, close }: AlertDialogProps) {
+
   const dismiss = () => current?.cancelable && close(current);
   // A modal of its own, so that the alert stands above any other modal that is open. It keeps
   // the platform alert's look, not the dealer's colours.

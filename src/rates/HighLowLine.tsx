@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '../app/AppConfig';
+import { colors } from '../ui/theme';
 
 export interface HighLowLineProps {
   /** The low text, or null when it is not shown. */
@@ -23,6 +23,6 @@ export const HighLowLine = memo(function HighLowLine({ low, high }: HighLowLineP
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', marginTop: 3 },
   text: { flex: 1, textAlign: 'center', fontSize: 11 },
-  low: { color: AppConfig.COLOR.RATE_DOWN },
-  high: { color: AppConfig.COLOR.RATE_UP },
+  low: { color: colors.RATE_DOWN },
+  high: { color: colors.RATE_UP },
 });

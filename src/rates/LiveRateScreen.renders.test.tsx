@@ -7,7 +7,7 @@ import * as fc from 'fast-check';
 import type { FunctionComponent } from 'react';
 import { View } from 'react-native';
 
-import { AppConfig } from '../app/AppConfig';
+import { colors } from '../ui/theme';
 
 import {
   PRODUCTS,
@@ -18,7 +18,7 @@ import {
   productText,
   quote,
   quoteText,
-} from './boardFixtures';
+} from '../testing/boardFixtures';
 import type { BoardView, RateCell } from './boardView';
 import { LiveRateScreen } from './LiveRateScreen';
 import { ProductRowCard, ProductRowContent } from './ProductRowCard';
@@ -27,7 +27,7 @@ import { QuoteRowCard, QuoteRowContent } from './QuoteRowCard';
 import { QuoteSection } from './QuoteSection';
 import { RateBoard } from './rateBoard';
 import { RateCellPill } from './RateCellPill';
-import { styleOf, textsOf, written } from './writtenElements';
+import { styleOf, textsOf, written } from '../testing/writtenElements';
 
 type Props = Record<string, any>;
 
@@ -329,7 +329,7 @@ describe('rows and cells that follow the board on their own', () => {
     else board.onSymbolConfig(payload);
   }
 
-  const colourOf = (cell: RateCell) => cell.tick && AppConfig.COLOR[cell.tick.BGColor];
+  const colourOf = (cell: RateCell) => cell.tick && colors[cell.tick.BGColor];
 
   /** Per drawn row: its texts in order (an empty text draws none); per drawn cell: its background. */
   function expected(view: BoardView) {

@@ -5,7 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { AppConfig } from '../app/AppConfig';
+import { colors } from '../ui/theme';
 import {
   PRODUCTS,
   QUOTES,
@@ -15,7 +15,7 @@ import {
   productText,
   quote,
   quoteText,
-} from './boardFixtures';
+} from '../testing/boardFixtures';
 import { UNAVAILABLE_TEXT } from './boardView';
 import { LiveRateScreen } from './LiveRateScreen';
 import type { LiveRates } from './liveRates';
@@ -29,9 +29,7 @@ import {
   textsOf,
   written,
   writtenText,
-} from './writtenElements';
-
-const { COLOR } = AppConfig;
+} from '../testing/writtenElements';
 
 type BoardEvent = ['header', Record<string, unknown>] | ['products' | 'quotes' | 'symbols', string];
 
@@ -167,7 +165,7 @@ describe('product section', () => {
       ],
     );
     expect(textsOf(written('product-row-0')).slice(0, 2)).toEqual(['GOLD', 'GOLD 999']);
-    expect(textStyleOf('product-row-0')).toMatchObject({ fontWeight: 'bold', color: COLOR.BLACK });
+    expect(textStyleOf('product-row-0')).toMatchObject({ fontWeight: 'bold', color: colors.BLACK });
     const up = require('../../dealer/assets/Images/stockUp.png');
     const down = require('../../dealer/assets/Images/stockDown.png');
     expect([0, 1, 2].map((i) => imageSourceOf(`product-stock-${i}`))).toEqual([up, down, down]);
@@ -263,33 +261,33 @@ describe('drawn colours', () => {
     StyleSheet.flatten(writtenText(content, written(within)).props.style) as TextStyle;
 
   test.each<[string, () => TextStyle, TextStyle]>([
-    ['screen', () => styleOf('live-rate-screen'), { backgroundColor: COLOR.TRANSPARENT_COLOR }],
+    ['screen', () => styleOf('live-rate-screen'), { backgroundColor: colors.TRANSPARENT_COLOR }],
     [
       'product card',
       () => styleOf('product-row-0'),
-      { backgroundColor: COLOR.WHITE, borderColor: '#d9dec2' },
+      { backgroundColor: colors.WHITE, borderColor: '#d9dec2' },
     ],
     [
       'quote card',
       () => styleOf('quote-row-0'),
-      { backgroundColor: COLOR.WHITE, borderColor: '#d9dec2' },
+      { backgroundColor: colors.WHITE, borderColor: '#d9dec2' },
     ],
     [
       'product sub-text',
       () => textStyle('GOLD 995 999', 'product-row-0'),
-      { color: COLOR.THEAMCOLOR },
+      { color: colors.THEAMCOLOR },
     ],
     [
       'quote label',
       () => textStyle('GOLD $', 'quote-row-0'),
-      { color: COLOR.BLACK, fontWeight: 'bold' },
+      { color: colors.BLACK, fontWeight: 'bold' },
     ],
-    ['product low', () => textStyle('L : 61000', 'product-row-0'), { color: COLOR.RATE_DOWN }],
-    ['product high', () => textStyle('H : 62000', 'product-row-0'), { color: COLOR.RATE_UP }],
-    ['spot low', () => textStyle('L : 2650.100', 'quote-row-0'), { color: COLOR.RATE_DOWN }],
-    ['spot high', () => textStyle('H : 2650.609', 'quote-row-0'), { color: COLOR.RATE_UP }],
-    ['future low', () => textStyle('L : 780000', 'quote-row-2'), { color: COLOR.RATE_DOWN }],
-    ['future high', () => textStyle('H : 780509', 'quote-row-2'), { color: COLOR.RATE_UP }],
+    ['product low', () => textStyle('L : 61000', 'product-row-0'), { color: colors.RATE_DOWN }],
+    ['product high', () => textStyle('H : 62000', 'product-row-0'), { color: colors.RATE_UP }],
+    ['spot low', () => textStyle('L : 2650.100', 'quote-row-0'), { color: colors.RATE_DOWN }],
+    ['spot high', () => textStyle('H : 2650.609', 'quote-row-0'), { color: colors.RATE_UP }],
+    ['future low', () => textStyle('L : 780000', 'quote-row-2'), { color: colors.RATE_DOWN }],
+    ['future high', () => textStyle('H : 780509', 'quote-row-2'), { color: colors.RATE_UP }],
   ])('%s', (_, style, expected) => {
     showBoard(...ALL);
     expect(style()).toMatchObject(expected);
@@ -312,7 +310,7 @@ describe('drawn colours', () => {
     for (const label of labels) {
       expect([label, textStyle(label, heading)]).toEqual([
         label,
-        expect.objectContaining({ color: COLOR.BLACK, fontWeight: 'bold' }),
+        expect.objectContaining({ color: colors.BLACK, fontWeight: 'bold' }),
       ]);
     }
   });
@@ -366,8 +364,8 @@ describe('tick colours', () => {
   ] as const)('after the second message %s shows %s on %s in %s', (id, text, bg, fg) => {
     showBoard(...ALL, ...SECOND);
     expect(textsOf(written(id))).toEqual([text]);
-    expect(styleOf(id).backgroundColor).toBe(COLOR[bg]);
-    expect(textStyleOf(id)).toMatchObject({ color: COLOR[fg], fontWeight: 'bold' });
+    expect(styleOf(id).backgroundColor).toBe(colors[bg]);
+    expect(textStyleOf(id)).toMatchObject({ color: colors[fg], fontWeight: 'bold' });
   });
 });
 
@@ -407,7 +405,7 @@ describe('spot and future sections', () => {
     ]);
     for (const strip of strips) {
       expect(strip.props).toMatchObject({
-        colors: [COLOR.GLD_GRADIENT_START_COLOR, COLOR.GLD_GRADIENT_CENTER_COLOR],
+        colors: [colors.GLD_GRADIENT_START_COLOR, colors.GLD_GRADIENT_CENTER_COLOR],
         start: { x: 0, y: 0 },
         end: { x: 0, y: 1 },
       });

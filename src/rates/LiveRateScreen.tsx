@@ -1,10 +1,10 @@
 import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppConfig } from '../app/AppConfig';
+import { colors } from '../ui/theme';
 import type { BoardView, ProductRowView, QuoteRowView } from './boardView';
 import { useLiveRates } from './LiveRatesProvider';
-import { LoadingOverlay } from './LoadingOverlay';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { ProductSection } from './ProductSection';
 import { QuoteSection } from './QuoteSection';
 import type { RateBoard } from './rateBoard';
@@ -71,7 +71,7 @@ function RateBoardScreen({ board }: { board: RateBoard }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppConfig.COLOR.TRANSPARENT_COLOR },
+  screen: { flex: 1, backgroundColor: colors.TRANSPARENT_COLOR },
   // The small gaps above the products and below the last row.
   content: { paddingVertical: 4 },
 });

@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '../app/AppConfig';
+import { colors } from '../ui/theme';
 import { Card } from '../ui/Card';
 import type { BoardView, ProductColumns, ProductRowView } from './boardView';
 import { HighLowLine } from './HighLowLine';
@@ -145,13 +145,13 @@ const StockIcon = memo(function StockIcon({ up, testID }: { up: boolean; testID:
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: AppConfig.COLOR.WHITE,
+    backgroundColor: colors.WHITE,
     borderColor: RATE_CARD_BORDER,
     minHeight: 62,
     paddingVertical: 6,
   },
-  name: { fontWeight: 'bold', fontSize: 14, color: AppConfig.COLOR.BLACK },
-  subText: { fontSize: 10, marginTop: 2, color: AppConfig.COLOR.THEAMCOLOR },
+  name: { fontWeight: 'bold', fontSize: 14, color: colors.BLACK },
+  subText: { fontSize: 10, marginTop: 2, color: colors.THEAMCOLOR },
   atTop: { justifyContent: 'flex-start' },
   centred: { justifyContent: 'center' },
   cells: { flexDirection: 'row' },

@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '../app/AppConfig';
+import { colors } from '../ui/theme';
 import { Card } from '../ui/Card';
 import type { BoardView, QuoteRowView } from './boardView';
 import { HighLowLine } from './HighLowLine';
@@ -111,12 +111,12 @@ const QuoteLabel = memo(function QuoteLabel({ label }: { label: string }) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: AppConfig.COLOR.WHITE,
+    backgroundColor: colors.WHITE,
     borderColor: RATE_CARD_BORDER,
     minHeight: 50,
     paddingVertical: 4,
   },
-  label: { fontWeight: 'bold', fontSize: 14, color: AppConfig.COLOR.BLACK },
+  label: { fontWeight: 'bold', fontSize: 14, color: colors.BLACK },
   rates: { justifyContent: 'center' },
   cells: { flexDirection: 'row' },
 });

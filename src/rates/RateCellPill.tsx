@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { AppConfig } from '../app/AppConfig';
+import { colors } from '../ui/theme';
 import type { RateCell } from './boardView';
 import type { TickStyle } from './tickStyle';
 
@@ -17,8 +17,8 @@ function coloursOf(tick: TickStyle): TickColours {
   let colours = tickColours.get(tick);
   if (!colours) {
     colours = StyleSheet.create({
-      pill: { backgroundColor: AppConfig.COLOR[tick.BGColor] },
-      text: { color: AppConfig.COLOR[tick.textColor] },
+      pill: { backgroundColor: colors[tick.BGColor] },
+      text: { color: colors[tick.textColor] },
     });
     tickColours.set(tick, colours);
   }

@@ -1,11 +1,10 @@
 import { memo } from 'react';
 
-import { AppConfig } from '../app/AppConfig';
+import { colors } from '../ui/theme';
 import { GradientHeading } from '../ui/GradientHeading';
 import { rateLayout } from './rateLayout';
 
-const { COLOR } = AppConfig;
-const GRADIENT = [COLOR.GLD_GRADIENT_START_COLOR, COLOR.GLD_GRADIENT_CENTER_COLOR] as const;
+const GRADIENT = [colors.GLD_GRADIENT_START_COLOR, colors.GLD_GRADIENT_CENTER_COLOR] as const;
 
 export interface RateHeadingProps {
   readonly left: string;
@@ -26,7 +25,7 @@ export const RateHeading = memo(function RateHeading({
     <GradientHeading
       testID={testID}
       colors={GRADIENT}
-      textColor={COLOR.BLACK}
+      textColor={colors.BLACK}
       left={left}
       columns={columns}
       right={right}

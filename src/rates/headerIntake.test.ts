@@ -2,10 +2,10 @@
 // customer another dealer's numbers or a banner over and over.
 import * as fc from 'fast-check';
 
-import { createAppConfig } from '../app/AppConfig';
-import { createBroadcast, type AppEvents } from '../app/broadcast';
+import { createAppConfig } from '../core/config';
+import { createBroadcast, type AppEvents } from '../core/broadcast';
 import dealer from '../../dealer/dealer.config.json';
-import type { DealerConfig } from '../app/dealerSchema';
+import type { DealerConfig } from '../core/dealerSchema';
 import { HeaderIntake } from './headerIntake';
 
 const envelope = (...records: unknown[]) => ({

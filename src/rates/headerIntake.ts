@@ -1,6 +1,9 @@
-import type { AppConfigRecord, ClientId } from '../app/AppConfig';
-import type { AppEvents, Broadcast } from '../app/broadcast';
-import { fieldText, unwrapHeader, type HeaderRecord } from './protocol';
+import type { AppEvents, Broadcast } from '../core/broadcast';
+import type { AppConfigRecord } from '../core/config';
+import { fieldText } from '../core/json';
+import { createListenerSet } from '../core/listenerSet';
+import type { ClientId, HeaderRecord } from '../core/records';
+import { unwrapHeader } from './protocol';
 
 /** The main screen's header state: the top marquee and the once-a-run banner. */
 export interface BannerState {
@@ -36,7 +39,7 @@ function clientIdOf(record: HeaderRecord): ClientId {
  */
 export class HeaderIntake {
   private state: BannerState = START_BANNER;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = createListenerSet('the header intake');
 
   constructor(
     private readonly config: AppConfigRecord,
@@ -70,18 +73,10 @@ export class HeaderIntake {
   }
 
   subscribe(listener: () => void): () => void {
-    const entry = () => listener();
-    this.listeners.add(entry);
-    return () => void this.listeners.delete(entry);
+    return this.listeners.add(listener);
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) {
-      try {
-        listener();
-      } catch (error) {
-        console.error('Header listener failed', error);
-      }
-    }
+    this.listeners.notify();
   }
 }

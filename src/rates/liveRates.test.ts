@@ -8,9 +8,9 @@ import ServerV2 from 'socket.io-v2';
 
 import dealer from '../../dealer/dealer.config.json';
 import { until } from '../../server/testing/until';
-import { createAppConfig, type AppConfigRecord } from '../app/AppConfig';
-import { createBroadcast, type AppEvents } from '../app/broadcast';
-import type { DealerConfig } from '../app/dealerSchema';
+import { createAppConfig, type AppConfigRecord } from '../core/config';
+import { createBroadcast, type AppEvents } from '../core/broadcast';
+import type { DealerConfig } from '../core/dealerSchema';
 import { createSocketConnection, type SocketRevision } from '../device/socketConnection';
 import { startLiveRates, type LiveRates } from './liveRates';
 

@@ -1,5 +1,5 @@
-import type { AppConfigRecord } from '../app/AppConfig';
-import type { AppEvents, Broadcast } from '../app/broadcast';
+import type { AppEvents, Broadcast } from '../core/broadcast';
+import type { AppConfigRecord } from '../core/config';
 import type { SocketConnection, SocketRevision } from '../device/socketConnection';
 import { HeaderIntake } from './headerIntake';
 import { RateBoard } from './rateBoard';

@@ -2,10 +2,12 @@
  * Payloads of the rate server, read without trusting them. Every operation takes whatever the
  * socket delivered and returns its list or record, or null for a payload to be ignored.
  */
+import { isJsonRecord, parseJson, type JsonRecord } from '../core/json';
+import type { HeaderRecord } from '../core/records';
 import { trimWhiteSpace } from './whiteSpace';
 
-/** A JSON object as the server sent it; fields keep their JSON kind. */
-export type JsonRecord = { readonly [field: string]: unknown };
+export { fieldText, isJsonRecord, textOf, type JsonRecord } from '../core/json';
+export type { HeaderRecord } from '../core/records';
 
 /** One entry of the symbol configuration ("ClientData"); read: Source, IsDisplay, Symbol_Name. */
 export type SymbolConfigEntry = JsonRecord;
@@ -19,21 +21,6 @@ export type QuoteSlot = Quote | null;
 /** One product row of the "message" text: its fields by position, all texts. */
 export type ProductRow = readonly string[];
 
-/** The header record: the first element of "ClientHeaderDetails" Data. */
-export type HeaderRecord = JsonRecord;
-
-export function isJsonRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function parseJson(text: unknown): { value: unknown } | null {
-  if (typeof text !== 'string' || text === '') return null;
-  try {
-    return { value: JSON.parse(text) };
-  } catch {
-    return null;
-  }
-}
 
 /**
  * The symbol configuration in server order. An object's member values count as its entries and
@@ -121,25 +108,4 @@ export function unwrapHeader(envelope: unknown): HeaderRecord | null {
   if (!parsed || !Array.isArray(parsed.value)) return null;
   const first: unknown = parsed.value[0];
   return isJsonRecord(first) ? first : null;
-}
-
-/**
- * A field read as text: a missing or null field reads as the empty text, a number or boolean as
- * its JSON form, and anything else (an object or list where a text belongs) as the empty text.
- */
-export function textOf(value: unknown): string {
-  switch (typeof value) {
-    case 'string':
-      return value;
-    case 'number':
-    case 'boolean':
-      return String(value);
-    default:
-      return '';
-  }
-}
-
-/** A field of a record as text (own fields only, so "constructor" and the like read as ""). */
-export function fieldText(record: JsonRecord, field: string): string {
-  return Object.hasOwn(record, field) ? textOf(record[field]) : '';
 }

@@ -7,6 +7,7 @@ import type {
   QuoteSectionView,
   RateCell,
 } from './boardView';
+import { createListenerSet } from '../core/listenerSet';
 import { isAboveZero, isOff, isOn, type HeaderValue } from './numbers';
 import {
   fieldText,
@@ -57,7 +58,7 @@ export class RateBoard {
 
   private spotBySource = new Map<unknown, SymbolConfigEntry>();
   private futureBySource = new Map<unknown, SymbolConfigEntry>();
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = createListenerSet('the rate board');
   private cachedView: BoardView | null = null;
   // A message changes one part of the view: the other part is kept as it is, not derived again.
   private productsStale = true;
@@ -123,9 +124,7 @@ export class RateBoard {
 
   /** Registers a listener called after every change; returns the function that removes it. */
   subscribe(listener: () => void): () => void {
-    const entry = () => listener();
-    this.listeners.add(entry);
-    return () => void this.listeners.delete(entry);
+    return this.listeners.add(listener);
   }
 
   /** The derived view. Unchanged rows, cells and sections keep their identity between calls. */
@@ -139,13 +138,7 @@ export class RateBoard {
   }
 
   private changed(): void {
-    for (const listener of [...this.listeners]) {
-      try {
-        listener();
-      } catch (error) {
-        console.error('Rate board listener failed', error);
-      }
-    }
+    this.listeners.notify();
   }
 
   private deriveView(last: BoardView | null): BoardView {
@@ -185,15 +178,13 @@ export class RateBoard {
     const lastRows = lastRates?.rows ?? EMPTY_ROWS;
     const previous = this.mainSymbolPreve;
     const rows: ProductRowView[] = [];
-    let k = 0; // index into lastRows, which holds only drawn rows
+    const lastRow = rowsByPosition(lastRows);
     const current = this.mainSymbol;
     for (let position = 0; position < current.length; position++) {
       const row = current[position];
       if (row.length === 0) continue;
       const before = previous[position];
-      while (k < lastRows.length && lastRows[k].position < position) k++;
-      const old =
-        k < lastRows.length && lastRows[k].position === position ? lastRows[k] : undefined;
+      const old = lastRow(position);
       const buy = cell(
         old?.buy,
         field(row, 2),
@@ -243,10 +234,8 @@ export class RateBoard {
   ): [QuoteSectionView, QuoteSectionView] {
     const spotRows: QuoteRowView[] = [];
     const futureRows: QuoteRowView[] = [];
-    const oldSpot = lastSpot?.rows ?? EMPTY_ROWS;
-    const oldFuture = lastFuture?.rows ?? EMPTY_ROWS;
-    let s = 0;
-    let f = 0;
+    const lastSpotRow = rowsByPosition(lastSpot?.rows ?? EMPTY_ROWS);
+    const lastFutureRow = rowsByPosition(lastFuture?.rows ?? EMPTY_ROWS);
     const previous = this.productRefrancePreve;
     const current = this.productRefrance;
     for (let position = 0; position < current.length; position++) {
@@ -256,14 +245,7 @@ export class RateBoard {
       const spot = isSpotSymbol(symbol);
       const entry = (spot ? this.spotBySource : this.futureBySource).get(symbol);
       if (!entry) continue;
-      let old: QuoteRowView | undefined;
-      if (spot) {
-        while (s < oldSpot.length && oldSpot[s].position < position) s++;
-        if (s < oldSpot.length && oldSpot[s].position === position) old = oldSpot[s];
-      } else {
-        while (f < oldFuture.length && oldFuture[f].position < position) f++;
-        if (f < oldFuture.length && oldFuture[f].position === position) old = oldFuture[f];
-      }
+      const old = (spot ? lastSpotRow : lastFutureRow)(position);
       const name = fieldText(entry, 'Symbol_Name');
       const label = spot ? name + SPOT_SUFFIX[symbol as string] : name;
       const before = previous[position];
@@ -297,6 +279,19 @@ export class RateBoard {
       section(lastFuture, this.objRefrance.length > 0, futureRows),
     ];
   }
+}
+
+/**
+ * The last view's row at each position, for positions asked in ascending order: a row that did
+ * not change is reused, so that whoever follows it sees the same object. Drawn rows only, so
+ * the list may skip positions.
+ */
+function rowsByPosition<R extends { readonly position: number }>(rows: readonly R[]) {
+  let k = 0;
+  return (position: number): R | undefined => {
+    while (k < rows.length && rows[k].position < position) k++;
+    return k < rows.length && rows[k].position === position ? rows[k] : undefined;
+  };
 }
 
 function firstBySource(entries: readonly SymbolConfigEntry[]): Map<unknown, SymbolConfigEntry> {

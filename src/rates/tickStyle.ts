@@ -1,4 +1,4 @@
-import type { PaletteKey } from '../app/palette';
+import type { PaletteKey } from '../core/palette';
 import { leadingNumber } from './numbers';
 
 /** Colours of a rate cell, as palette key names. */

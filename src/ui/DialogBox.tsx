@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { AppConfig } from '../app/AppConfig';
+import { colors } from './theme';
 import { DialogFrame, type DialogFrameProps } from './DialogFrame';
-
-const { COLOR } = AppConfig;
 
 export type DialogBoxProps = Pick<
   DialogFrameProps,
@@ -41,8 +39,8 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 8,
     borderWidth: 2,
-    borderColor: COLOR.YELLOW,
-    backgroundColor: COLOR.THEAMCOLOR,
+    borderColor: colors.YELLOW,
+    backgroundColor: colors.THEAMCOLOR,
   },
-  title: { color: COLOR.WHITE, fontWeight: 'bold', fontSize: 18 },
+  title: { color: colors.WHITE, fontWeight: 'bold', fontSize: 18 },
 });

@@ -1,8 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppConfig } from '../app/AppConfig';
-
-const { COLOR } = AppConfig;
+import { colors } from './theme';
 
 export interface DialogButtonProps {
   readonly label: string;
@@ -27,7 +25,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 32,
     borderRadius: 4,
-    backgroundColor: COLOR.YELLOW,
+    backgroundColor: colors.YELLOW,
   },
-  label: { color: COLOR.BLACK, fontWeight: 'bold', fontSize: 16 },
+  label: { color: colors.BLACK, fontWeight: 'bold', fontSize: 16 },
 });

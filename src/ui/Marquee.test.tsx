@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { queryWritten, textsOf } from '../rates/writtenElements';
+import { queryWritten, textsOf } from '../testing/writtenElements';
 import { Marquee } from './Marquee';
 
 const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });

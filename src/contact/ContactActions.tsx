@@ -1,0 +1,98 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
+
+import { useAppCore } from '../core/AppCore';
+import { BookingNumberList } from './BookingNumberList';
+import { useDeviceServices } from '../device/DeviceServices';
+import { dialLink } from './dialLink';
+import { contactsOf, START_CONTACTS, type HeaderContacts } from './headerContacts';
+import { whatsAppLink } from './whatsAppLink';
+
+/** What the root offers the controls that reach the dealer (the floating buttons). */
+export interface ContactActions {
+  /** Opens the list of booking numbers. */
+  openBookingList(): void;
+  /** Opens a WhatsApp chat with the dealer, or says that WhatsApp is not installed. */
+  handleClickContactWhatsApp(): Promise<void>;
+}
+
+const ContactActionsContext = createContext<ContactActions | null>(null);
+
+export function useContactActions(): ContactActions {
+  const actions = useContext(ContactActionsContext);
+  if (!actions) throw new Error('useContactActions needs the app root above it');
+  return actions;
+}
+
+/** The header's numbers, taken in once at start and again at every header broadcast. */
+function useHeaderContacts(): HeaderContacts {
+  const { config, events } = useAppCore();
+  const [contacts, setContacts] = useState(START_CONTACTS);
+  useEffect(() => {
+    // Read from the configuration, not the payload: it already holds the header.
+    const handleEvent = () => {
+      const next = contactsOf(config.ContactDetail);
+      if (next) setContacts(next);
+    };
+    handleEvent();
+    return events.on('eventKey', handleEvent);
+  }, [config, events]);
+  return contacts;
+}
+
+/** Keeps the booking-number list and the WhatsApp action, for everything below. */
+export function ContactActionsProvider({ children }: { children: ReactNode }) {
+  const { links, alert } = useDeviceServices();
+  const contacts = useHeaderContacts();
+  const [isBookingModel, setBookingModel] = useState(false);
+  const { whatsAppNumber } = contacts;
+
+  const open = useCallback(
+    (url: string) =>
+      links.open(url).catch((error: unknown) => console.error(`Could not open ${url}`, error)),
+    [links],
+  );
+  const dial = useCallback(
+    (number: string) => {
+      const link = dialLink(number);
+      if (link) void open(link);
+    },
+    [open],
+  );
+  const actions = useMemo<ContactActions>(
+    () => ({
+      openBookingList: () => setBookingModel(true),
+      async handleClickContactWhatsApp() {
+        const link = whatsAppLink(whatsAppNumber);
+        let openable = false;
+        try {
+          openable = await links.canOpen(link);
+        } catch (error) {
+          console.error(`Could not test ${link}`, error);
+        }
+        if (openable) await open(link);
+        else alert('Alert', 'WhatsApp is not installed');
+      },
+    }),
+    [links, alert, open, whatsAppNumber],
+  );
+
+  return (
+    <ContactActionsContext.Provider value={actions}>
+      {children}
+      <BookingNumberList
+        visible={isBookingModel}
+        contacts={contacts}
+        onDial={dial}
+        onClose={() => setBookingModel(false)}
+      />
+    </ContactActionsContext.Provider>
+  );
+}

@@ -1,0 +1,2 @@
+export { ContactActionsProvider, useContactActions, type ContactActions } from './ContactActions';
+export { RegistrationGate } from './RegistrationGate';

@@ -1,0 +1,89 @@
+import { z } from 'zod';
+
+import { COLOUR_TEXT, PALETTE_KEYS, type PaletteKey } from './palette';
+
+// Checked when the app is built (app.config.ts), never shipped in the bundle.
+
+const expected = (what: string) => ({
+  error: (issue: { code?: string; input?: unknown; keys?: string[] }) => {
+    if (issue.code === 'unrecognized_keys') return `unknown field ${issue.keys?.join(', ')}`;
+    return issue.input === undefined ? 'is missing' : `must be ${what}`;
+  },
+});
+
+const httpUrl = z.string(expected('a text')).refine((text) => {
+  try {
+    const url = new URL(text);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}, 'must be an http:// or https:// address');
+
+const colour = z
+  .string(expected('a colour text'))
+  .regex(COLOUR_TEXT, 'must be #rrggbb, #rgb or transparent');
+
+const palette = z.strictObject(
+  Object.fromEntries(PALETTE_KEYS.map((key) => [key, colour])) as Record<PaletteKey, typeof colour>,
+  expected('a record of colours'),
+);
+
+const name = z.string(expected('a text')).trim().min(1, 'must not be empty');
+
+// Java keywords cannot be a segment of an Android application id.
+const JAVA_KEYWORDS = new Set(
+  (
+    'abstract assert boolean break byte case catch char class const continue default do double ' +
+    'else enum extends false final finally float for goto if implements import instanceof int ' +
+    'interface long native new null package private protected public return short static ' +
+    'strictfp super switch synchronized this throw throws transient true try void volatile while'
+  ).split(' '),
+);
+
+/**
+ * The client name becomes a segment of the Android application id and the iOS bundle id
+ * (`com.<ClientName>.rates`): a letter, then letters and digits (Android takes no hyphen, iOS no
+ * underscore), and no Java keyword.
+ */
+const clientName = name
+  .regex(
+    /^[A-Za-z][A-Za-z0-9]*$/,
+    'must be a letter followed by letters and digits only, as it becomes the Android application id and the iOS bundle id',
+  )
+  .refine(
+    (text) => !JAVA_KEYWORDS.has(text.toLowerCase()),
+    'must not be a Java keyword, as it becomes the Android application id',
+  );
+
+export const dealerSchema = z.strictObject(
+  {
+    ClientName: clientName,
+    TopicFCM_Name: name,
+    App_Name: name,
+    /** The dealer's id on the web service, built into the app until a header brings another. */
+    DealerID: name.default('20'),
+    // The method name is appended directly, so the base must end with a slash.
+    BASE_URL: httpUrl.refine((text) => text.endsWith('/'), 'must end with "/"'),
+    WEB_Socket_URL: httpUrl,
+    CHART_WEB_SOCKET_URL: httpUrl,
+    /** Socket.IO protocol revision of the dealer platform's servers. */
+    socketIoRevision: z.union([z.literal(4), z.literal(2)]).default(4),
+    iOSAppURL: httpUrl,
+    AndroidAppURL: httpUrl,
+    COLOR: palette,
+  },
+  expected('an object'),
+);
+
+export type DealerConfig = z.infer<typeof dealerSchema>;
+
+/** Returns the checked dealer file, or throws an error naming every wrong field. */
+export function checkDealerConfig(value: unknown, source = 'dealer file'): DealerConfig {
+  const result = dealerSchema.safeParse(value);
+  if (result.success) return result.data;
+  const lines = result.error.issues.map(
+    (issue) => `  ${issue.path.length ? issue.path.join('.') : '(root)'}: ${issue.message}`,
+  );
+  throw new Error(`Invalid ${source}:\n${lines.join('\n')}`);
+}

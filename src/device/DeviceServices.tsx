@@ -1,0 +1,46 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import { createAlerts, type Alerts, type ShowAlert } from './alerts';
+import { connectivity, type ConnectivityMonitor } from './connectivity';
+import { keyValueStore, type KeyValueStore } from './keyValueStore';
+import { linkOpener, type LinkOpener } from './linkOpener';
+
+/** The device facilities that screens reach through hooks; tests hand in their own. */
+export interface DeviceServices {
+  readonly store: KeyValueStore;
+  readonly connectivity: ConnectivityMonitor;
+  readonly links: LinkOpener;
+  readonly alert: ShowAlert;
+  /** Draws the alerts where the platform has none of its own; mounted once in the root. */
+  readonly AlertHost: Alerts['Host'];
+}
+
+/** The phone's (or the browser's) own facilities, made once by the composition root. */
+export function createDeviceServices(): DeviceServices {
+  const alerts = createAlerts();
+  return {
+    store: keyValueStore,
+    connectivity,
+    links: linkOpener,
+    alert: alerts.show,
+    AlertHost: alerts.Host,
+  };
+}
+
+const DeviceServicesContext = createContext<DeviceServices | null>(null);
+
+export function DeviceServicesProvider({
+  value,
+  children,
+}: {
+  value: DeviceServices;
+  children: ReactNode;
+}) {
+  return <DeviceServicesContext.Provider value={value}>{children}</DeviceServicesContext.Provider>;
+}
+
+export function useDeviceServices(): DeviceServices {
+  const services = useContext(DeviceServicesContext);
+  if (!services) throw new Error('useDeviceServices needs a DeviceServicesProvider above it');
+  return services;
+}

@@ -1,0 +1,49 @@
+// A link or picture address from the dealer's servers could carry "javascript:", another app's
+// scheme or extra parameters; only what the app means to hand over may pass.
+import { isAllowedImageUri, isAllowedLink } from './allowList';
+
+describe('links', () => {
+  test.each([
+    ['tel:02212345678', true],
+    ['tel:+919876543210', true],
+    ['mailto:desk%40dealer.example', true],
+    ['mailto:desk@dealer.example', true],
+    ['whatsapp://send?phone=919876543210', true],
+    ['whatsapp://send?phone=123%26text%3Dhi', true],
+    ['https://play.google.com/store/apps/details?id=com.velmora.rates', true],
+    ['http://127.0.0.1:8090/x', true],
+    ['javascript:alert(1)', false],
+    ['JavaScript:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['intent://scan#Intent;scheme=zxing;end', false],
+    ['file:///etc/passwd', false],
+    ['tel:123;ext=9', false],
+    ['tel:', false],
+    ['mailto:a@b.example?subject=hi', false],
+    ['mailto:a@b.example&cc=c@d.example', false],
+    ['whatsapp://send?phone=1&text=hi', false],
+    ['https://', false],
+    ['https://ok.example/\nevil', false],
+    ['', false],
+    [42, false],
+    [null, false],
+  ])('%p is allowed: %p', (url, allowed) => expect(isAllowedLink(url)).toBe(allowed));
+});
+
+describe('image addresses', () => {
+  test.each([
+    ['http://127.0.0.1:8090/pictures/banner.png', true],
+    ['https://cdn.example/a.jpg', true],
+    ['data:image/png;base64,iVBORw0KGgo=', true],
+    ['data:image/jpeg;base64,/9j/4AAQ', true],
+    ['data:image/svg+xml;base64,PHN2Zz4=', false],
+    ['data:text/html;base64,PHNjcmlwdD4=', false],
+    ['javascript:alert(1)', false],
+    ['file:///sdcard/x.png', false],
+    ['content://media/external/images/1', false],
+    ['//cdn.example/a.png', false],
+    ['https://a.example/b c.png', false],
+    ['', false],
+    [undefined, false],
+  ])('%p is allowed: %p', (uri, allowed) => expect(isAllowedImageUri(uri)).toBe(allowed));
+});

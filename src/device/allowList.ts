@@ -1,0 +1,34 @@
+/**
+ * The one allow-list of what the app hands to the phone or loads as a picture. Links and image
+ * addresses come from the dealer's servers, so anything else (a "javascript:" link, an "intent:"
+ * or "file:" address, an SVG that could carry a script) is refused here, whatever built it.
+ */
+
+function isWebAddress(text: string): boolean {
+  if (!/^https?:\/\//i.test(text)) return false;
+  try {
+    return new URL(text).hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+// Built by the app from encoded parts: nothing may follow that adds a parameter or a second target.
+const DIAL = /^tel:\+?[0-9]+$/;
+const MAIL = /^mailto:[^\s?&#<>"]+$/i;
+const WHATSAPP = /^whatsapp:\/\/send\?phone=[^\s&#]*$/;
+
+/** "tel:", "mailto:" and WhatsApp chat links the app built, and http(s) pages (the stores). */
+export function isAllowedLink(url: unknown): url is string {
+  if (typeof url !== 'string' || /[\u0000-\u001f\u007f]/.test(url)) return false;
+  return DIAL.test(url) || MAIL.test(url) || WHATSAPP.test(url) || isWebAddress(url);
+}
+
+const DATA_IMAGE = /^data:image\/(?:png|jpe?g|gif|webp|bmp)(?:;base64)?,/i;
+
+/** http(s) addresses and data: URIs of raster pictures; never SVG, never another scheme. */
+export function isAllowedImageUri(uri: unknown): uri is string {
+  if (typeof uri !== 'string' || uri === '') return false;
+  if (DATA_IMAGE.test(uri)) return true;
+  return !/[\u0000-\u001f\u007f\s]/.test(uri) && isWebAddress(uri);
+}

@@ -1,0 +1,74 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { Dimensions, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
+
+import { ContactActionsProvider, RegistrationGate } from '../contact';
+import { colors } from '../ui/theme';
+import type { AppServices } from './appServices';
+import { MainDrawer } from './MainDrawer';
+import { AppServicesProvider } from './ShellServices';
+
+export interface AppRootProps {
+  /** The run's services, built once by the composition root (or by a test). */
+  readonly services: AppServices;
+}
+
+/** The drawer screens' ground, where a screen draws no background of its own. */
+const SCREENS: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: colors.WHITE },
+};
+
+/** Where the safe-area metrics are not known before the first layout (tests, some browsers). */
+function windowMetrics(): Metrics {
+  const { width, height } = Dimensions.get('window');
+  return {
+    frame: { x: 0, y: 0, width, height },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
+}
+
+/**
+ * The component the phone starts: the navigation shell across the screen, the booking-number
+ * list, the registration form over everything and, last, the alerts.
+ */
+export function AppRoot({ services }: AppRootProps) {
+  const { AlertHost } = services.device;
+  // The container handle is made once for the run, outside React: drawing reads a constant.
+  /* eslint-disable react-hooks/refs */
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics ?? windowMetrics()}>
+        <AppServicesProvider services={services}>
+          <ContactActionsProvider>
+            <NavigationContainer
+              ref={services.navigator.drawerContainer}
+              theme={SCREENS}
+              documentTitle={{ enabled: false }}
+            >
+              <MainDrawer />
+            </NavigationContainer>
+          </ContactActionsProvider>
+          <RegistrationGate />
+          <AlertHost />
+        </AppServicesProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+  /* eslint-enable react-hooks/refs */
+}
+
+/** The root as the phone starts it: no props, the services of this run. */
+export function rootOf(services: AppServices) {
+  function RateBoardApp() {
+    return <AppRoot services={services} />;
+  }
+  return RateBoardApp;
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,66 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import { ImageBackground, StyleSheet, View } from 'react-native';
+
+import { images } from '../../dealer/images';
+import { useLiveRates } from '../rates';
+import { Marquee } from '../ui/Marquee';
+import { BannerModal } from './BannerModal';
+import { MainTabs } from './MainTabs';
+import { marqueeStyle } from './marqueeStyle';
+import { OfflineBanner } from './OfflineBanner';
+import { UpdateNoticeModal } from './UpdateNoticeModal';
+import { useShellServices } from './ShellServices';
+import { useConnected } from './useConnected';
+import { useHeaderBanner } from './useHeaderBanner';
+
+/**
+ * The first drawer screen: the top marquee, the offline banner and the five tabs over the
+ * background picture, with the banner and the update notice above everything.
+ */
+export function MainScreen() {
+  const { intake } = useLiveRates();
+  const banner = useHeaderBanner();
+  const connected = useConnected();
+  const { updateNotice } = useShellServices();
+  const notice = useSyncExternalStore(updateNotice.subscribe, () => updateNotice.state);
+  const closeBanner = useCallback(() => intake.closeBanner(), [intake]);
+
+  return (
+    <ImageBackground
+      source={images.background}
+      resizeMode="stretch"
+      style={styles.screen}
+      imageStyle={styles.picture}
+    >
+      <Marquee
+        testID="marquee-top"
+        text={banner.Marque}
+        style={marqueeStyle.strip}
+        textStyle={marqueeStyle.text}
+      />
+      {!connected && <OfflineBanner />}
+      <View style={styles.tabs}>
+        <MainTabs />
+      </View>
+      {banner.imgURL !== '' && (
+        <BannerModal
+          isModalVisible={banner.isModalVisible}
+          imgURL={banner.imgURL}
+          onClose={closeBanner}
+        />
+      )}
+      <UpdateNoticeModal
+        isUpdateModalVisible={notice.isUpdateModalVisible}
+        notificationBody={notice.notificationBody}
+        onClose={updateNotice.close}
+      />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  // Stretched over the whole screen, whatever the picture's own size.
+  picture: { width: '100%', height: '100%' },
+  tabs: { flex: 1 },
+});

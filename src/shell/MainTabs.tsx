@@ -1,0 +1,66 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  NavigationIndependentTree,
+  type Theme,
+} from '@react-navigation/native';
+
+import { LiveRateScreen } from '../rates';
+import { MainTabBar } from './MainTabBar';
+import { placeholderOf } from './placeholderOf';
+import type { MainTabsParamList } from './routes';
+import { useShellServices } from './ShellServices';
+
+const Tabs = createBottomTabNavigator<MainTabsParamList>();
+
+/** Screens lie over the main screen's background picture. */
+export const SEE_THROUGH: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: 'transparent', card: 'transparent' },
+};
+
+const JewelleryPlaceholder = placeholderOf('JEWELLERY');
+const UpdatesPlaceholder = placeholderOf('UPDATES');
+const BankDetailPlaceholder = placeholderOf('BANK DETAIL');
+const ContactUsPlaceholder = placeholderOf('CONTACT US');
+
+function LiveRateTab() {
+  return <LiveRateScreen />;
+}
+
+const renderTabBar = (props: Parameters<typeof MainTabBar>[0]) => <MainTabBar {...props} />;
+
+/**
+ * The main screen's five tabs, in a navigation container of their own: the top-level navigator
+ * switches them without touching the drawer.
+ */
+export function MainTabs() {
+  const { navigator, selectedItem } = useShellServices();
+  // The container handle is made once for the run, outside React: drawing reads a constant.
+  /* eslint-disable react-hooks/refs */
+  return (
+    <NavigationIndependentTree>
+      <NavigationContainer
+        ref={navigator.tabsContainer}
+        theme={SEE_THROUGH}
+        documentTitle={{ enabled: false }}
+        onReady={navigator.tabsReady}
+        onStateChange={selectedItem.followTab}
+      >
+        <Tabs.Navigator
+          initialRouteName="LIVE RATE"
+          tabBar={renderTabBar}
+          screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: 'transparent' } }}
+        >
+          <Tabs.Screen name="LIVE RATE" component={LiveRateTab} />
+          <Tabs.Screen name="JEWELLERY" component={JewelleryPlaceholder} />
+          <Tabs.Screen name="UPDATES" component={UpdatesPlaceholder} />
+          <Tabs.Screen name="BANK DETAIL" component={BankDetailPlaceholder} />
+          <Tabs.Screen name="CONTACT US" component={ContactUsPlaceholder} />
+        </Tabs.Navigator>
+      </NavigationContainer>
+    </NavigationIndependentTree>
+  );
+  /* eslint-enable react-hooks/refs */
+}

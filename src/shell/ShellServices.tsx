@@ -1,0 +1,37 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import { AppCoreProvider } from '../core/AppCore';
+import { WebServiceProvider } from '../content';
+import { DeviceServicesProvider } from '../device/DeviceServices';
+import { LiveRatesProvider } from '../rates';
+import type { AppServices } from './appServices';
+
+const ShellContext = createContext<AppServices | null>(null);
+
+/** The one provider: every service of the run, each to the layer that reads it. */
+export function AppServicesProvider({
+  services,
+  children,
+}: {
+  services: AppServices;
+  children: ReactNode;
+}) {
+  return (
+    <ShellContext.Provider value={services}>
+      <AppCoreProvider value={services}>
+        <DeviceServicesProvider value={services.device}>
+          <LiveRatesProvider value={services.liveRates}>
+            <WebServiceProvider value={services.webService}>{children}</WebServiceProvider>
+          </LiveRatesProvider>
+        </DeviceServicesProvider>
+      </AppCoreProvider>
+    </ShellContext.Provider>
+  );
+}
+
+/** The shell's own services (navigator, side-menu choice, update notice) and the rest. */
+export function useShellServices(): AppServices {
+  const services = useContext(ShellContext);
+  if (!services) throw new Error('useShellServices needs the AppServicesProvider above it');
+  return services;
+}

@@ -1,0 +1,77 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useSyncExternalStore } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { images } from '../../dealer/images';
+import { colors } from '../ui/theme';
+import { PLACE_LOOKS } from './places';
+import { isTabRoute, PLACES, type DrawerRoute, type TabRoute } from './routes';
+import { useShellServices } from './ShellServices';
+
+
+/** The drawer's content: the seven places, the one last chosen highlighted. */
+export function SideMenu({ navigation }: DrawerContentComponentProps) {
+  const { top } = useSafeAreaInsets();
+  // Taken from the shared state each time the menu is drawn, and drawn again when it changes.
+  const { selectedItem, navigator } = useShellServices();
+  const selected = useSyncExternalStore(selectedItem.subscribe, () => selectedItem.current);
+
+  const navigateToScreen = (routeName: DrawerRoute) => {
+    navigation.navigate(routeName);
+    navigation.closeDrawer();
+  };
+  const navigateToTabBar = (routeName: TabRoute) => {
+    navigateToScreen('TabBarBullion');
+    navigator.navigate(routeName);
+    navigation.closeDrawer();
+  };
+  const choose = (index: number) => {
+    selectedItem.set(index);
+    const place = PLACES[index];
+    if (isTabRoute(place)) navigateToTabBar(place);
+    else navigateToScreen(place);
+  };
+
+  return (
+    <View style={[styles.menu, { paddingTop: top }]}>
+      <View style={styles.band}>
+        <Image source={images.OtrLogo} resizeMode="contain" style={styles.logo} />
+      </View>
+      <View style={styles.line} />
+      <ScrollView style={styles.list} bounces={false} overScrollMode="never">
+        {PLACE_LOOKS.map(({ label, icon }, index) => (
+          <Pressable
+            key={label}
+            testID={`menu-item-${index}`}
+            role="menuitem"
+            aria-selected={index === selected}
+            style={[styles.row, index === selected && styles.selected]}
+            onPress={() => choose(index)}
+          >
+            <Image source={icon} style={styles.icon} />
+            <Text style={styles.label}>{label}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: colors.THEAMCOLOR },
+  band: { height: 160, alignItems: 'center', justifyContent: 'center', padding: 12 },
+  logo: { width: '100%', height: '100%' },
+  line: { height: 2, backgroundColor: colors.YELLOW },
+  list: { flex: 1, backgroundColor: '#eee' },
+  row: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: 'transparent',
+  },
+  selected: { backgroundColor: colors.YELLOW },
+  icon: { width: 24, height: 24, marginRight: 16, tintColor: colors.BLACK },
+  label: { color: colors.BLACK, fontWeight: 'bold', fontSize: 15 },
+});

@@ -1,0 +1,54 @@
+import { BUILD_CONFIG } from '../core/buildConfig';
+import { createBroadcast, type AppEvents, type Broadcast } from '../core/broadcast';
+import { createAppConfig, type AppConfigRecord } from '../core/config';
+import { appWebService, type WebServiceClient } from '../content';
+import { createDeviceServices, type DeviceServices } from '../device/DeviceServices';
+import { createSocketConnection, type SocketConnection } from '../device/socketConnection';
+import { startLiveRates, type LiveRates } from '../rates';
+import { createSelectedItem, type SelectedItem } from './selectedItem';
+import { createTopLevelNavigator, type TopLevelNavigator } from './topLevelNavigator';
+import { createUpdateNotice, type UpdateNotice } from './updateNotice';
+
+/** Everything a run of the app shares, built once by the composition root and handed down. */
+export interface AppServices {
+  readonly config: AppConfigRecord;
+  readonly events: Broadcast<AppEvents>;
+  readonly device: DeviceServices;
+  readonly liveRates: LiveRates;
+  readonly webService: WebServiceClient;
+  readonly navigator: TopLevelNavigator;
+  readonly selectedItem: SelectedItem;
+  readonly updateNotice: UpdateNotice;
+}
+
+export interface AppServiceParts {
+  /** The configuration record; by default a fresh one from the dealer file. */
+  readonly config?: AppConfigRecord;
+  readonly device?: DeviceServices;
+  /** Makes the socket connections; tests hand in connections that never connect. */
+  readonly connect?: (url: string, revision: 2 | 4) => SocketConnection;
+  readonly webService?: (config: AppConfigRecord) => WebServiceClient;
+}
+
+/**
+ * The app's services. The rate server connections are made here, with their handlers, so that
+ * they connect at once and live for the whole run, whatever the root draws.
+ */
+export function createAppServices({
+  config = createAppConfig(BUILD_CONFIG),
+  device = createDeviceServices(),
+  connect = createSocketConnection,
+  webService = appWebService,
+}: AppServiceParts = {}): AppServices {
+  const events = createBroadcast<AppEvents>();
+  return {
+    config,
+    events,
+    device,
+    liveRates: startLiveRates({ config, events, connect }),
+    webService: webService(config),
+    navigator: createTopLevelNavigator(),
+    selectedItem: createSelectedItem(config),
+    updateNotice: createUpdateNotice(),
+  };
+}

@@ -1,0 +1,36 @@
+// The phone starts the app by the name its native projects give: a root registered under another
+// name leaves the customer on an error screen. The rate server connections are made and
+// connecting before the root is registered, so that they are under way before anything draws.
+import { AppRegistry, Platform } from 'react-native';
+
+import * as socketConnection from '../device/socketConnection';
+import { BUILD_CONFIG } from '../core/buildConfig';
+import { inertConnection } from '../testing/appTesting';
+
+test('connections first, then the root registered (and on the web run) as "RateBoardApp"', () => {
+  const steps: string[] = [];
+  jest.spyOn(socketConnection, 'createSocketConnection').mockImplementation((url) => ({
+    ...inertConnection(url),
+    connect: () => void steps.push(`connect ${url}`),
+  }));
+  jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((name, provider) => {
+    steps.push(`register ${name}`);
+    expect(provider().name).toBe(name);
+    return name;
+  });
+  jest.spyOn(AppRegistry, 'runApplication').mockImplementation((name) => {
+    steps.push(`run ${name}`);
+  });
+
+  // The entry runs its start-up when it is first loaded.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../../index');
+
+  const url = BUILD_CONFIG.WEB_Socket_URL;
+  expect(steps).toEqual([
+    `connect ${url}`,
+    `connect ${url}`,
+    'register RateBoardApp',
+    ...(Platform.OS === 'web' ? ['run RateBoardApp'] : []),
+  ]);
+});

@@ -1,0 +1,20 @@
+import { useCallback, useSyncExternalStore } from 'react';
+
+import { useLiveRates, type BannerState } from '../rates';
+
+/** The main screen's header state (top marquee, banner), redrawn at every header. */
+export function useHeaderBanner(): BannerState {
+  const { intake } = useLiveRates();
+  const subscribe = useCallback((listener: () => void) => intake.subscribe(listener), [intake]);
+  return useSyncExternalStore(subscribe, () => intake.banner);
+}
+
+/**
+ * A value read from the shared configuration when drawn, drawn again whenever a header has
+ * changed it.
+ */
+export function useHeaderValue<T>(read: () => T): T {
+  const { intake } = useLiveRates();
+  const subscribe = useCallback((listener: () => void) => intake.subscribe(listener), [intake]);
+  return useSyncExternalStore(subscribe, read);
+}

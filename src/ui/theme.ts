@@ -1,0 +1,25 @@
+import { BUILD_CONFIG } from '../core/buildConfig';
+import type { Palette } from '../core/palette';
+
+/**
+ * The look of every screen, read from the dealer's palette: colours by role, type sizes and
+ * spacing. The palette is fixed for a build, so styles built from it at load time stay right.
+ */
+export interface Theme {
+  readonly colors: Palette;
+  readonly type: { readonly small: number; readonly body: number; readonly title: number };
+  readonly space: { readonly s: number; readonly m: number; readonly l: number };
+}
+
+export function themeOf(colors: Palette): Theme {
+  return {
+    colors,
+    type: { small: 10, body: 14, title: 18 },
+    space: { s: 4, m: 8, l: 16 },
+  };
+}
+
+export const theme: Theme = themeOf(BUILD_CONFIG.COLOR);
+
+/** The palette of this build, for styles: `colors.THEAMCOLOR`. */
+export const colors: Palette = theme.colors;
