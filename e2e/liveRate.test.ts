@@ -34,6 +34,13 @@ describe('live rate board', () => {
   });
   after(() => session?.stop());
   afterEach(async () => {
+    // A connection closed while still on long polling is dropped only at its ping timeout (about
+    // 45 s), so the page's connections finish their upgrade to WebSocket before it closes.
+    await waitUntil(
+      "the page's rate connections to upgrade",
+      () => session.platform.rates.server.clientTransports(),
+      (transports) => transports.every((name) => name === 'websocket'),
+    );
     await app?.close();
     app = undefined;
     // Every test starts with the server holding no client, so broadcasts reach only its page.

@@ -59,7 +59,6 @@ interface AlertDialogProps {
 }
 
 function AlertDialog({ alert: current, close }: AlertDialogProps) {
-
   const dismiss = () => current?.cancelable && close(current);
   // A modal of its own, so that the alert stands above any other modal that is open. It keeps
   // the platform alert's look, not the dealer's colours.

@@ -21,9 +21,10 @@ import {
 } from '../testing/boardFixtures';
 import type { BoardView, RateCell } from './boardView';
 import { LiveRateScreen } from './LiveRateScreen';
-import { ProductRowCard, ProductRowContent } from './ProductRowCard';
+import { ProductRowContent } from './ProductRowContent';
 import { ProductSection } from './ProductSection';
-import { QuoteRowCard, QuoteRowContent } from './QuoteRowCard';
+import { QuoteRowContent } from './QuoteRowContent';
+import { RateRowCard } from './RateRowCard';
 import { QuoteSection } from './QuoteSection';
 import { RateBoard } from './rateBoard';
 import { RateCellPill } from './RateCellPill';
@@ -35,30 +36,50 @@ type Props = Record<string, any>;
  * Counts the renders of a memoised component by spying on the function it wraps (a memo
  * object keeps it in `type`); a render skipped by the memo never reaches the function.
  */
-function renderCounter(component: unknown, name: (props: Props) => string) {
-  const spy = jest.spyOn(component as { type: FunctionComponent<Props> }, 'type');
+function renderCounter(
+  component: unknown,
+  name: (props: Props) => string,
+  only: (props: Props) => boolean = () => true,
+) {
+  // One spy per component, shared by the counters that split its renders.
+  let spy = spies.get(component);
+  if (!spy)
+    spies.set(
+      component,
+      (spy = jest.spyOn(component as { type: FunctionComponent<Props> }, 'type')),
+    );
+  let seen = 0;
   return {
-    spy,
     /** Names of the instances drawn since the last call, sorted. */
     take(): string[] {
-      const names = spy.mock.calls.map(([props]) => name(props)).sort();
-      spy.mockClear();
-      return names;
+      const calls = spy.mock.calls.slice(seen);
+      seen += calls.length;
+      return calls
+        .filter(([props]) => only(props))
+        .map(([props]) => name(props))
+        .sort();
     },
   };
 }
+const spies = new Map<unknown, jest.SpyInstance>();
+const isKind = (testID: string) => (props: Props) => props.kind.testID(0) === testID;
 
 let counters: ReturnType<typeof makeCounters>;
 const makeCounters = () => ({
   pills: renderCounter(RateCellPill, (p) => p.testID),
-  productRows: renderCounter(ProductRowCard, (p) => `product-row-${p.position}`),
+  productRows: renderCounter(
+    RateRowCard,
+    (p) => p.kind.testID(p.position),
+    isKind('product-row-0'),
+  ),
   productContents: renderCounter(ProductRowContent, (p) => `product-row-${p.position}`),
-  quoteRows: renderCounter(QuoteRowCard, (p) => `quote-row-${p.position}`),
+  quoteRows: renderCounter(RateRowCard, (p) => p.kind.testID(p.position), isKind('quote-row-0')),
   quoteContents: renderCounter(QuoteRowContent, (p) => `quote-row-${p.position}`),
   sections: renderCounter(ProductSection, () => 'products'),
   quoteSections: renderCounter(QuoteSection, (p) => p.title),
 });
 beforeEach(() => {
+  spies.clear();
   counters = makeCounters();
 });
 afterEach(() => jest.restoreAllMocks());

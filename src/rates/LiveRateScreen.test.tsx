@@ -5,6 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { images } from '../../dealer/images';
 import { colors } from '../ui/theme';
 import {
   PRODUCTS,
@@ -166,8 +167,8 @@ describe('product section', () => {
     );
     expect(textsOf(written('product-row-0')).slice(0, 2)).toEqual(['GOLD', 'GOLD 999']);
     expect(textStyleOf('product-row-0')).toMatchObject({ fontWeight: 'bold', color: colors.BLACK });
-    const up = require('../../dealer/assets/Images/stockUp.png');
-    const down = require('../../dealer/assets/Images/stockDown.png');
+    const up = images.stockUp;
+    const down = images.stockDown;
     expect([0, 1, 2].map((i) => imageSourceOf(`product-stock-${i}`))).toEqual([up, down, down]);
   });
 });

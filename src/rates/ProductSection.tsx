@@ -8,7 +8,8 @@ import {
   type ProductRowView,
   type ProductSectionView,
 } from './boardView';
-import { ProductRowCard } from './ProductRowCard';
+import { PRODUCT_ROW, productRowsOf } from './ProductRowContent';
+import { RateRowCard } from './RateRowCard';
 import type { RateBoard } from './rateBoard';
 import { RateHeading } from './RateHeading';
 import { positionsOf, samePositions, useBoardView } from './useBoardView';
@@ -63,11 +64,13 @@ export const ProductSection = memo(function ProductSection({
       {layout.showHeading && <ProductHeading columns={columns} />}
       {layout.showRows &&
         layout.positions.map((position) => (
-          <ProductRowCard
+          <RateRowCard
             key={position}
+            kind={PRODUCT_ROW}
             board={board}
+            rowsOf={productRowsOf}
             position={position}
-            columns={columns}
+            detail={columns}
             onSelect={onSelect}
           />
         ))}

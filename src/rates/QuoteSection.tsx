@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BoardView, QuoteRowView } from './boardView';
-import { QuoteRowCard } from './QuoteRowCard';
+import { QUOTE_ROW } from './QuoteRowContent';
+import { RateRowCard } from './RateRowCard';
 import type { RateBoard } from './rateBoard';
 import { RateHeading } from './RateHeading';
 import { positionsOf, samePositions, useBoardView } from './useBoardView';
@@ -57,11 +58,13 @@ export const QuoteSection = memo(function QuoteSection({
       <View style={styles.gap} />
       <RateHeading testID={headingTestID} left={title} columns={QUOTE_COLUMNS} />
       {layout.positions.map((position) => (
-        <QuoteRowCard
+        <RateRowCard
           key={position}
+          kind={QUOTE_ROW}
           board={board}
           rowsOf={ROWS_OF[part]}
           position={position}
+          detail={undefined}
           onSelect={onSelect}
         />
       ))}

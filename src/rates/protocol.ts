@@ -21,7 +21,6 @@ export type QuoteSlot = Quote | null;
 /** One product row of the "message" text: its fields by position, all texts. */
 export type ProductRow = readonly string[];
 
-
 /**
  * The symbol configuration in server order. An object's member values count as its entries and
  * any other JSON value has none; a null entry fails the whole text, other non-objects are skipped.

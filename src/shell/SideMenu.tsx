@@ -9,7 +9,6 @@ import { PLACE_LOOKS } from './places';
 import { isTabRoute, PLACES, type DrawerRoute, type TabRoute } from './routes';
 import { useShellServices } from './ShellServices';
 
-
 /** The drawer's content: the seven places, the one last chosen highlighted. */
 export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const { top } = useSafeAreaInsets();

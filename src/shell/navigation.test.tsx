@@ -80,18 +80,10 @@ test('a drawer place leaves the tab behind it, and a tab entry returns to the ma
   expect(queryShown('placeholder-MarketTrandz')).not.toBeNull();
 
   await choose(5);
-  expect([drawerRoute(), tab(), selectedItem()]).toEqual([
-    'EconomicCalender',
-    'UPDATES',
-    5,
-  ]);
+  expect([drawerRoute(), tab(), selectedItem()]).toEqual(['EconomicCalender', 'UPDATES', 5]);
 
   await choose(3);
-  expect([drawerRoute(), tab(), selectedItem()]).toEqual([
-    'TabBarBullion',
-    'BANK DETAIL',
-    3,
-  ]);
+  expect([drawerRoute(), tab(), selectedItem()]).toEqual(['TabBarBullion', 'BANK DETAIL', 3]);
 });
 
 test('the top-level navigator switches the tab only, and SelectedItem follows', async () => {

@@ -1,57 +1,22 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { images } from '../../dealer/images';
 import { colors } from '../ui/theme';
-import { Card } from '../ui/Card';
 import type { BoardView, ProductColumns, ProductRowView } from './boardView';
 import { HighLowLine } from './HighLowLine';
 import { LiveRateCell } from './LiveRateCell';
-import type { RateBoard } from './rateBoard';
-import { RATE_CARD_BORDER, rateLayout } from './rateLayout';
-import { partOfRow, rowAt, useBoardRow } from './useBoardView';
-
-const STOCK_UP = require('../../dealer/assets/Images/stockUp.png');
-const STOCK_DOWN = require('../../dealer/assets/Images/stockDown.png');
-
-export interface ProductRowCardProps {
-  readonly board: RateBoard;
-  readonly position: number;
-  readonly columns: ProductColumns;
-  /** Called with the row as it is at the moment of the tap. */
-  readonly onSelect: (row: ProductRowView) => void;
-}
+import { rateLayout } from './rateLayout';
+import { rowCardStyle, type RowContentProps, type RowKind } from './RateRowCard';
+import { partOfRow, useBoardRow } from './useBoardView';
 
 const EMPTY_ROWS: readonly ProductRowView[] = Object.freeze([]);
 
-const productRowsOf = (view: BoardView): readonly ProductRowView[] =>
+/** The product rows of the view; none while the section shows the "not available" band. */
+export const productRowsOf = (view: BoardView): readonly ProductRowView[] =>
   view.product.kind === 'rates' ? view.product.rows : EMPTY_ROWS;
 
-/**
- * The tappable card of one product. Its props do not change on a tick, so the card (a pressable,
- * costly to redraw on the web) stays as drawn while the content inside it follows the row.
- */
-export const ProductRowCard = memo(function ProductRowCard({
-  board,
-  position,
-  columns,
-  onSelect,
-}: ProductRowCardProps) {
-  const onPress = useCallback(() => {
-    const row = rowAt(productRowsOf(board.view()), position);
-    if (row) onSelect(row);
-  }, [board, position, onSelect]);
-  return (
-    <Card testID={`product-row-${position}`} style={styles.card} onPress={onPress}>
-      <ProductRowContent board={board} position={position} columns={columns} />
-    </Card>
-  );
-});
-
-export interface ProductRowContentProps {
-  readonly board: RateBoard;
-  readonly position: number;
-  readonly columns: ProductColumns;
-}
+export type ProductRowContentProps = RowContentProps<ProductRowView, ProductColumns>;
 
 /** What the row draws apart from its cells, which follow the board themselves. */
 type ProductDetails = Omit<ProductRowView, 'buy' | 'sell'>;
@@ -75,12 +40,13 @@ const sellOf = (row: ProductRowView) => row.sell;
  */
 export const ProductRowContent = memo(function ProductRowContent({
   board,
+  rowsOf,
   position,
-  columns,
+  detail: columns,
 }: ProductRowContentProps) {
-  const row: ProductDetails | undefined = useBoardRow(board, productRowsOf, position, sameDetails);
-  const buy = useMemo(() => partOfRow(productRowsOf, position, buyOf), [position]);
-  const sell = useMemo(() => partOfRow(productRowsOf, position, sellOf), [position]);
+  const row: ProductDetails | undefined = useBoardRow(board, rowsOf, position, sameDetails);
+  const buy = useMemo(() => partOfRow(rowsOf, position, buyOf), [rowsOf, position]);
+  const sell = useMemo(() => partOfRow(rowsOf, position, sellOf), [rowsOf, position]);
   if (!row) return null;
   return (
     <>
@@ -138,18 +104,19 @@ const NameBlock = memo(function NameBlock({ name, subText }: { name: string; sub
 const StockIcon = memo(function StockIcon({ up, testID }: { up: boolean; testID: string }) {
   return (
     <View style={rateLayout.stockBlock}>
-      <Image testID={testID} source={up ? STOCK_UP : STOCK_DOWN} style={styles.stock} />
+      <Image testID={testID} source={up ? images.stockUp : images.stockDown} style={styles.stock} />
     </View>
   );
 });
 
+/** The product rows of the board: tappable cards of this content. */
+export const PRODUCT_ROW: RowKind<ProductRowView, ProductColumns> = {
+  testID: (position) => `product-row-${position}`,
+  style: [rowCardStyle.card, { minHeight: 62, paddingVertical: 6 }],
+  Content: ProductRowContent,
+};
+
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.WHITE,
-    borderColor: RATE_CARD_BORDER,
-    minHeight: 62,
-    paddingVertical: 6,
-  },
   name: { fontWeight: 'bold', fontSize: 14, color: colors.BLACK },
   subText: { fontSize: 10, marginTop: 2, color: colors.THEAMCOLOR },
   atTop: { justifyContent: 'flex-start' },

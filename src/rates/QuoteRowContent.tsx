@@ -1,53 +1,17 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/theme';
-import { Card } from '../ui/Card';
 import type { BoardView, QuoteRowView } from './boardView';
 import { HighLowLine } from './HighLowLine';
 import { LiveRateCell } from './LiveRateCell';
-import type { RateBoard } from './rateBoard';
-import { RATE_CARD_BORDER, rateLayout } from './rateLayout';
-import { partOfRow, rowAt, useBoardRow } from './useBoardView';
+import { rateLayout } from './rateLayout';
+import { rowCardStyle, type RowContentProps, type RowKind } from './RateRowCard';
+import { partOfRow, useBoardRow } from './useBoardView';
 
 const QUOTE_CELL_MARGIN = 10;
 
-export interface QuoteRowCardProps {
-  readonly board: RateBoard;
-  /** The rows of the card's section; a stable function. */
-  readonly rowsOf: (view: BoardView) => readonly QuoteRowView[];
-  readonly position: number;
-  /** Called with the row as it is at the moment of the tap. */
-  readonly onSelect: (row: QuoteRowView) => void;
-}
-
-/**
- * The tappable card of one spot or future quote. Its props do not change on a tick, so the card
- * (a pressable, costly to redraw on the web) stays as drawn while the content inside it follows
- * the row.
- */
-export const QuoteRowCard = memo(function QuoteRowCard({
-  board,
-  rowsOf,
-  position,
-  onSelect,
-}: QuoteRowCardProps) {
-  const onPress = useCallback(() => {
-    const row = rowAt(rowsOf(board.view()), position);
-    if (row) onSelect(row);
-  }, [board, rowsOf, position, onSelect]);
-  return (
-    <Card testID={`quote-row-${position}`} style={styles.card} onPress={onPress}>
-      <QuoteRowContent board={board} rowsOf={rowsOf} position={position} />
-    </Card>
-  );
-});
-
-export interface QuoteRowContentProps {
-  readonly board: RateBoard;
-  readonly rowsOf: (view: BoardView) => readonly QuoteRowView[];
-  readonly position: number;
-}
+export type QuoteRowContentProps = RowContentProps<QuoteRowView, undefined>;
 
 /** What the row draws apart from its cells, which follow the board themselves. */
 type QuoteDetails = Omit<QuoteRowView, 'bid' | 'ask'>;
@@ -109,13 +73,14 @@ const QuoteLabel = memo(function QuoteLabel({ label }: { label: string }) {
   );
 });
 
+/** The spot and future rows of the board: tappable cards of this content. */
+export const QUOTE_ROW: RowKind<QuoteRowView, undefined> = {
+  testID: (position) => `quote-row-${position}`,
+  style: [rowCardStyle.card, { minHeight: 50, paddingVertical: 4 }],
+  Content: QuoteRowContent,
+};
+
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.WHITE,
-    borderColor: RATE_CARD_BORDER,
-    minHeight: 50,
-    paddingVertical: 4,
-  },
   label: { fontWeight: 'bold', fontSize: 14, color: colors.BLACK },
   rates: { justifyContent: 'center' },
   cells: { flexDirection: 'row' },
