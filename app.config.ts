@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { resolve } from 'node:path';
 
 import type { checkDealerConfig as CheckDealerConfig } from './src/core/dealerSchema';
 import type { withNativeProjects as WithNativeProjects } from './plugins/nativeProjects';
@@ -19,7 +19,8 @@ const { ROOT_COMPONENT_NAME } =
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // The dealer file is checked here, so that a build with a wrong value stops with the field's name.
-const dealerFile = join(__dirname, 'dealer', 'dealer.config.json');
+// DEALER_FILE builds another dealer's app from the same code (metro.config.js bundles the same).
+const dealerFile = resolve(__dirname, process.env.DEALER_FILE || 'dealer/dealer.config.json');
 const dealer = checkDealerConfig(JSON.parse(readFileSync(dealerFile, 'utf8')), dealerFile);
 
 export default ({ config }: ConfigContext): ExpoConfig =>

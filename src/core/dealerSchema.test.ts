@@ -3,8 +3,16 @@
 import dealer from '../../dealer/dealer.config.json';
 import { checkDealerConfig } from './dealerSchema';
 
-test('the shipped dealer file is valid', () => {
-  expect(checkDealerConfig(dealer).ClientName).toBe('kestrova');
+test('the shipped dealer file is valid, and what the app uses is the checked output', () => {
+  const checked = checkDealerConfig(dealer);
+  expect(checked.ClientName).toBe('kestrova');
+  const { DealerID, socketIoRevision, ...rest } = dealer;
+  expect(checkDealerConfig({ ...rest, App_Name: '  Velmora ' })).toMatchObject({
+    App_Name: 'Velmora',
+    DealerID: '20',
+    socketIoRevision: 4,
+  });
+  expect([DealerID, socketIoRevision]).toEqual(['20', 4]);
 });
 
 test.each([
@@ -34,6 +42,12 @@ test.each([
   ['an unknown revision', { socketIoRevision: 3 }, 'socketIoRevision'],
   ['an empty client name', { ClientName: ' ' }, 'ClientName: must not be empty'],
   ['an unknown field', { Colour: {} }, 'Colour'],
+  // The client name becomes com.<ClientName>.rates on both phones.
+  ['a client name with a hyphen', { ClientName: 'gold-desk' }, 'ClientName: must be a letter'],
+  ['a client name with an underscore', { ClientName: 'gold_desk' }, 'ClientName: must be a letter'],
+  ['a client name starting with a digit', { ClientName: '9carat' }, 'ClientName: must be a letter'],
+  ['a Java keyword as client name', { ClientName: 'Native' }, 'ClientName: must not be a Java'],
+  ['an empty dealer id', { DealerID: '' }, 'DealerID: must not be empty'],
 ])('%s fails with the field named', (_, change, message) => {
   expect(() => checkDealerConfig({ ...dealer, ...change }, 'dealer.config.json')).toThrow(message);
 });

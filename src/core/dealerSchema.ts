@@ -1,8 +1,9 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { COLOUR_TEXT, PALETTE_KEYS, type PaletteKey } from './palette';
 
-// Checked when the app is built (app.config.ts), never shipped in the bundle.
+// Checked when the app is built (app.config.ts), and read through again when it starts: the
+// bundle carries zod's small functional build, so only the checks used here ship.
 
 const expected = (what: string) => ({
   error: (issue: { code?: string; input?: unknown; keys?: string[] }) => {
@@ -11,25 +12,29 @@ const expected = (what: string) => ({
   },
 });
 
-const httpUrl = z.string(expected('a text')).refine((text) => {
+const isWebAddress = (text: string) => {
   try {
     const url = new URL(text);
     return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
   } catch {
     return false;
   }
-}, 'must be an http:// or https:// address');
+};
+
+const httpUrl = z
+  .string(expected('a text'))
+  .check(z.refine(isWebAddress, 'must be an http:// or https:// address'));
 
 const colour = z
   .string(expected('a colour text'))
-  .regex(COLOUR_TEXT, 'must be #rrggbb, #rgb or transparent');
+  .check(z.regex(COLOUR_TEXT, 'must be #rrggbb, #rgb or transparent'));
 
 const palette = z.strictObject(
   Object.fromEntries(PALETTE_KEYS.map((key) => [key, colour])) as Record<PaletteKey, typeof colour>,
   expected('a record of colours'),
 );
 
-const name = z.string(expected('a text')).trim().min(1, 'must not be empty');
+const name = z.string(expected('a text')).check(z.trim(), z.minLength(1, 'must not be empty'));
 
 // Java keywords cannot be a segment of an Android application id.
 const JAVA_KEYWORDS = new Set(
@@ -46,15 +51,18 @@ const JAVA_KEYWORDS = new Set(
  * (`com.<ClientName>.rates`): a letter, then letters and digits (Android takes no hyphen, iOS no
  * underscore), and no Java keyword.
  */
-const clientName = name
-  .regex(
+const clientName = z.string(expected('a text')).check(
+  z.trim(),
+  z.minLength(1, { error: 'must not be empty', abort: true }),
+  z.regex(
     /^[A-Za-z][A-Za-z0-9]*$/,
     'must be a letter followed by letters and digits only, as it becomes the Android application id and the iOS bundle id',
-  )
-  .refine(
+  ),
+  z.refine(
     (text) => !JAVA_KEYWORDS.has(text.toLowerCase()),
     'must not be a Java keyword, as it becomes the Android application id',
-  );
+  ),
+);
 
 export const dealerSchema = z.strictObject(
   {
@@ -62,13 +70,13 @@ export const dealerSchema = z.strictObject(
     TopicFCM_Name: name,
     App_Name: name,
     /** The dealer's id on the web service, built into the app until a header brings another. */
-    DealerID: name.default('20'),
+    DealerID: z._default(name, '20'),
     // The method name is appended directly, so the base must end with a slash.
-    BASE_URL: httpUrl.refine((text) => text.endsWith('/'), 'must end with "/"'),
+    BASE_URL: httpUrl.check(z.refine((text) => text.endsWith('/'), 'must end with "/"')),
     WEB_Socket_URL: httpUrl,
     CHART_WEB_SOCKET_URL: httpUrl,
     /** Socket.IO protocol revision of the dealer platform's servers. */
-    socketIoRevision: z.union([z.literal(4), z.literal(2)]).default(4),
+    socketIoRevision: z._default(z.union([z.literal(4), z.literal(2)]), 4),
     iOSAppURL: httpUrl,
     AndroidAppURL: httpUrl,
     COLOR: palette,
@@ -76,7 +84,7 @@ export const dealerSchema = z.strictObject(
   expected('an object'),
 );
 
-export type DealerConfig = z.infer<typeof dealerSchema>;
+export type DealerConfig = z.output<typeof dealerSchema>;
 
 /** Returns the checked dealer file, or throws an error naming every wrong field. */
 export function checkDealerConfig(value: unknown, source = 'dealer file'): DealerConfig {
