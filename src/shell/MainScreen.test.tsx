@@ -49,6 +49,18 @@ describe('banner modal', () => {
     expect(app.rates.intake.banner.isModalVisible).toBe(true);
     expect(isOpen('banner-modal')).toBe(false);
   });
+
+  // A header could name a script or another app's address as its banner picture.
+  test.each(['javascript:alert(1)', 'data:image/svg+xml;base64,PHN2Zz4=', 'file:///sdcard/x.png'])(
+    'never loads a banner address such as %s',
+    async (address) => {
+      const app = await renderApp();
+      app.header({ BannerApp: address });
+      await settle();
+      expect(app.rates.intake.banner.isModalVisible).toBe(true);
+      expect(queryShown('banner-image')).toBeNull();
+    },
+  );
 });
 
 describe('marquees', () => {

@@ -2,6 +2,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { images } from '../../dealer/images';
+import { isAllowedImageUri } from '../device/allowList';
 import { useLiveRates } from '../rates';
 import { Marquee } from '../ui/Marquee';
 import { BannerModal } from './BannerModal';
@@ -42,7 +43,7 @@ export function MainScreen() {
       <View style={styles.tabs}>
         <MainTabs />
       </View>
-      {banner.imgURL !== '' && (
+      {isAllowedImageUri(banner.imgURL) && (
         <BannerModal
           isModalVisible={banner.isModalVisible}
           imgURL={banner.imgURL}
