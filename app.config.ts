@@ -1,6 +1,4 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 
 import type { checkDealerConfig as CheckDealerConfig } from './src/core/dealerSchema';
 import type { withNativeProjects as WithNativeProjects } from './plugins/nativeProjects';
@@ -14,14 +12,16 @@ const { checkDealerConfig } = require('./src/core/dealerSchema') as {
 const { withNativeProjects } = require('./plugins/nativeProjects') as {
   withNativeProjects: typeof WithNativeProjects;
 };
+const { checkedDealerFile } = require('./dealerFile') as {
+  checkedDealerFile: (check: typeof CheckDealerConfig) => ReturnType<typeof CheckDealerConfig>;
+};
 const { ROOT_COMPONENT_NAME } =
   require('./src/shell/rootComponent') as typeof import('./src/shell/rootComponent');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // The dealer file is checked here, so that a build with a wrong value stops with the field's name.
 // DEALER_FILE builds another dealer's app from the same code (metro.config.js bundles the same).
-const dealerFile = resolve(__dirname, process.env.DEALER_FILE || 'dealer/dealer.config.json');
-const dealer = checkDealerConfig(JSON.parse(readFileSync(dealerFile, 'utf8')), dealerFile);
+const dealer = checkedDealerFile(checkDealerConfig);
 
 export default ({ config }: ConfigContext): ExpoConfig =>
   withNativeProjects(

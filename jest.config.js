@@ -2,6 +2,9 @@
 // each platform's preset, since they may take different files per platform.
 const platformTests = ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/device/**/*.test.ts'];
 
+// The app imports the dealer file as its schema reads it, as the bundler hands it over.
+const DEALER_FILE = { '/dealer/dealer\\.config\\.json$': '<rootDir>/jest.dealerFile.js' };
+
 const platform = (preset) => {
   // watchPlugins belongs to the top level only; inside a project jest warns about it.
   const { watchPlugins, ...config } = require(`${preset}/jest-preset`);
@@ -10,7 +13,10 @@ const platform = (preset) => {
   const { '^react-native$': webAlias, ...mappers } = config.moduleNameMapper ?? {};
   return {
     ...config,
-    moduleNameMapper: webAlias ? { '^react-native$': webAlias, ...mappers } : mappers,
+    moduleNameMapper: {
+      ...DEALER_FILE,
+      ...(webAlias ? { '^react-native$': webAlias, ...mappers } : mappers),
+    },
     displayName: preset.split('/')[1],
     testMatch: platformTests,
     setupFiles: [...(config.setupFiles ?? []), '<rootDir>/jest.setup.js'],
@@ -27,6 +33,7 @@ module.exports = {
         '<rootDir>/server/**/*.test.ts',
         '<rootDir>/plugins/**/*.test.ts',
       ],
+      moduleNameMapper: DEALER_FILE,
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/device/(?!socketConnection)'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
