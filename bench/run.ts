@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { runBoardBench } from './boardBench';
+import { runChartBench } from './chartBench';
 
 const TARGET_MESSAGES_PER_SECOND = 5_000;
 const HEAP_GROWTH_LIMIT_MB = 2;
@@ -35,6 +36,19 @@ async function main() {
   if (!(globalThis as { gc?: unknown }).gc) console.warn('heap figures need node --expose-gc');
   else if (growth > HEAP_GROWTH_LIMIT_MB)
     failures.push(`heap grew ${growth.toFixed(2)} MB over the run`);
+
+  if (!onlyBoard) {
+    const charts = await runChartBench();
+    console.log('Chart pictures, a gold and silver pair of 160 points, drawn on the worker');
+    console.table({
+      'pair p50 (ms)': +charts.p50Ms.toFixed(1),
+      'pair p95 (ms)': +charts.p95Ms.toFixed(1),
+      'gold PNG (KB)': +(charts.goldBytes / 1024).toFixed(1),
+      'silver PNG (KB)': +(charts.silverBytes / 1024).toFixed(1),
+      'payload (characters)': charts.payloadChars,
+      'main thread event-loop delay, max (ms)': +charts.loopDelayMaxMs.toFixed(1),
+    });
+  }
 
   const browserBench = join(__dirname, 'browser', 'browserBench.ts');
   if (!onlyBoard && existsSync(browserBench)) {
