@@ -144,8 +144,9 @@ export function chartLayout(series: ChartSeries, style: ChartStyle): ChartLayout
     priceTicks.push({ label: figure(k * step), y: yOf(k * step) });
 
   const timeTicks = [];
-  if (timed) {
-    const stepS = TIME_STEPS_S.find((s) => span / (s * 1000) <= 6) ?? 86400;
+  // Over more than six days the clock says too little to label.
+  const stepS = TIME_STEPS_S.find((s) => span / (s * 1000) <= 6);
+  if (timed && stepS) {
     const stepMs = stepS * 1000;
     const offset = series.utcOffsetMinutes * 60_000;
     for (let local = Math.ceil((times[0] + offset) / stepMs) * stepMs; ; local += stepMs) {
