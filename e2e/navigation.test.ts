@@ -138,4 +138,21 @@ describe('navigation', () => {
     await shownAndUncovered(page, 'placeholder-BANK DETAIL');
     assert.equal(await page.getByTestId('placeholder-MarketTrandz').isVisible(), false);
   });
+
+  test('the drawer follows the window: after a resize it still leaves the same strip uncovered', async () => {
+    const { page } = app;
+    const drawerWidth = async () => {
+      await openMenu(page);
+      const box = await page.getByTestId('side-menu').boundingBox();
+      return box?.width;
+    };
+    try {
+      assert.equal(await drawerWidth(), 420 - 90);
+      await page.setViewportSize({ width: 700, height: 860 });
+      await page.getByTestId('menu-item-0').click();
+      assert.equal(await drawerWidth(), 700 - 90);
+    } finally {
+      await page.setViewportSize({ width: 420, height: 860 });
+    }
+  });
 });

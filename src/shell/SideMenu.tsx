@@ -33,7 +33,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   };
 
   return (
-    <View style={[styles.menu, { paddingTop: top }]}>
+    <View testID="side-menu" style={[styles.menu, { paddingTop: top }]}>
       <View style={styles.band}>
         <Image source={images.OtrLogo} resizeMode="contain" style={styles.logo} />
       </View>
