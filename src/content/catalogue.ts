@@ -5,7 +5,7 @@
  * they meet. The arithmetic holds only with one page request at a time, so a page is asked for
  * only while none is under way.
  */
-import type { JsonRecord } from '../rates/protocol';
+import type { JsonRecord } from '../core/json';
 import type { WebResult } from './WebServiceClient';
 import { readCataloguePage } from './webServiceReplies';
 

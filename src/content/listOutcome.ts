@@ -2,7 +2,7 @@
  * A list method's outcome ("GetNewsDateWise", "BankDetail") reduced to what a screen does with
  * it: a new list to show in place of the old one, or a failure to log that leaves the list.
  */
-import type { JsonRecord } from '../rates/protocol';
+import type { JsonRecord } from '../core/json';
 import type { WebResult } from './WebServiceClient';
 import type { Reading } from './webServiceReplies';
 

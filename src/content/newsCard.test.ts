@@ -1,6 +1,6 @@
 // Only the first "&nbsp;" of the day and of the description is the editor's leftover; removing
 // all of them (or none) changes what the dealer wrote. Missing fields must not crash a card.
-import { newsCardOf, textField } from './newsCard';
+import { newsCardOf } from './newsCard';
 
 test.each<[string, Record<string, unknown>, ReturnType<typeof newsCardOf>]>([
   [
@@ -51,9 +51,4 @@ test.each<[string, Record<string, unknown>, ReturnType<typeof newsCardOf>]>([
   ],
 ])('%s', (_, item, card) => {
   expect(newsCardOf(item)).toEqual(card);
-});
-
-test('a field inherited from the prototype is not a field of the record', () => {
-  expect(textField({}, 'constructor')).toBe('');
-  expect(textField({}, 'toString')).toBe('');
 });

@@ -3,6 +3,7 @@
  * "&nbsp;" before the day and at the head of a description: only the first one of each is
  * removed, everything else is shown as received.
  */
+import { fieldText, type JsonRecord } from '../core/json';
 
 export interface NewsCard {
   day: string;
@@ -13,22 +14,14 @@ export interface NewsCard {
   description: string;
 }
 
-/** A field read as text: a text as it is, a number written out, anything else (absent) empty. */
-export function textField(record: Record<string, unknown>, name: string): string {
-  const value = Object.hasOwn(record, name) ? record[name] : undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 const withoutFirstNbsp = (text: string) => text.replace('&nbsp;', '');
 
-export function newsCardOf(item: Record<string, unknown>): NewsCard {
+export function newsCardOf(item: JsonRecord): NewsCard {
   return {
-    day: withoutFirstNbsp(textField(item, 'Day')),
-    monthYear: `${textField(item, 'Month')} ${textField(item, 'Year')}`,
-    title: textField(item, 'Title'),
-    time: textField(item, 'Time'),
-    description: withoutFirstNbsp(textField(item, 'Description')),
+    day: withoutFirstNbsp(fieldText(item, 'Day')),
+    monthYear: `${fieldText(item, 'Month')} ${fieldText(item, 'Year')}`,
+    title: fieldText(item, 'Title'),
+    time: fieldText(item, 'Time'),
+    description: withoutFirstNbsp(fieldText(item, 'Description')),
   };
 }

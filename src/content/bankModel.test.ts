@@ -1,0 +1,137 @@
+// Bank details against the real platform: a failed fetch must change nothing (the busy overlay
+// stays until a fetch succeeds), a later fetch must not bring the overlay back, and an older
+// reply answering after a newer one was shown must not bring back the older list.
+import { startTestPlatform, type TestPlatform } from '../../server/testing/testPlatform';
+import type { ClientId } from '../core/records';
+import { createBankModel } from './bankModel';
+import { holdReplies } from './testing/heldReplies';
+import { createWebServiceClient } from './WebServiceClient';
+
+jest.setTimeout(20_000);
+
+let platform: TestPlatform;
+let clientId: ClientId;
+let logs: string[];
+
+beforeAll(async () => {
+  platform = await startTestPlatform();
+});
+afterAll(() => platform.dispose());
+beforeEach(() => {
+  clientId = '20';
+  logs = [];
+  platform.webService.clearRequests();
+  platform.webService.faults.methods = [];
+  for (const fault of Object.keys(
+    platform.webService.faults.on,
+  ) as (keyof typeof platform.webService.faults.on)[])
+    platform.webService.faults.on[fault] = false;
+});
+
+function setUp() {
+  const held = holdReplies(
+    createWebServiceClient({
+      baseUrl: platform.urls.webService,
+      getClientId: () => clientId,
+      dealerId: '20',
+    }),
+  );
+  return {
+    model: createBankModel({ webService: held.client, log: (m) => logs.push(m) }),
+    calls: held.calls,
+  };
+}
+const names = (banks: readonly Record<string, unknown>[]) => banks.map((b) => b.BankName);
+
+test('a fetch fills the cards in the reply order, each field as received', async () => {
+  const { model, calls } = setUp();
+  expect(model.view).toEqual({ isLoging: true, banks: [] });
+  model.fetch();
+  await calls[0].release();
+  expect(platform.webService.requests().map((r) => [r.method, r.contentType, r.body])).toEqual([
+    ['BankDetail', 'application/json; charset=utf-8', '{"CleintId":"20"}'],
+  ]);
+  expect(model.view.isLoging).toBe(false);
+  expect(names(model.view.banks)).toEqual(platform.db.banks('20').map((b) => b.bank_name));
+  expect(model.view.banks[0]).toMatchObject({
+    BankLogo: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/pictures\/bank-/),
+    AccountNo: '50200012345678',
+  });
+});
+
+describe('failures change nothing and are logged', () => {
+  test.each(['http500', 'htmlError', 'notJson', 'dNotJson'] as const)(
+    '%s before the first reply',
+    async (fault) => {
+      const { model, calls } = setUp();
+      platform.webService.faults.on[fault] = true;
+      model.fetch();
+      await calls[0].release();
+      expect(model.view).toEqual({ isLoging: true, banks: [] });
+      expect(logs).toEqual([expect.stringMatching(/^BankDetail/)]);
+      platform.webService.faults.on[fault] = false;
+      model.fetch();
+      await calls[1].release();
+      expect(model.view.isLoging).toBe(false);
+      expect(model.view.banks.length).toBeGreaterThan(0);
+    },
+  );
+
+  test('a failure after the cards keeps them', async () => {
+    const { model, calls } = setUp();
+    model.fetch();
+    await calls[0].release();
+    const shown = model.view;
+    platform.webService.faults.on.http500 = true;
+    model.fetch();
+    await calls[1].release();
+    expect(model.view).toBe(shown);
+  });
+});
+
+test('an empty "d" ends the busy state with no cards', async () => {
+  const { model, calls } = setUp();
+  platform.webService.faults.on.emptyD = true;
+  model.fetch();
+  await calls[0].release();
+  expect(model.view).toEqual({ isLoging: false, banks: [] });
+});
+
+test('a fetch while cards are shown keeps them in view until its reply replaces them whole', async () => {
+  const { model, calls } = setUp();
+  model.fetch();
+  await calls[0].release();
+  const shown = model.view;
+  clientId = 21;
+  model.fetch();
+  expect(model.view).toBe(shown);
+  await calls[1].release();
+  expect(names(model.view.banks)).toEqual(platform.db.banks('21').map((b) => b.bank_name));
+  expect(names(model.view.banks)).not.toEqual(names(shown.banks));
+});
+
+test.each<[string, number[], string]>([
+  ['the newer reply first: the older one arriving late is dropped', [1, 0], '21'],
+  ['in order: each taken in', [0, 1], '21'],
+])('%s', async (_, order, shownDealer) => {
+  const { model, calls } = setUp();
+  model.fetch();
+  await calls[0].answered;
+  clientId = 21;
+  model.fetch();
+  await calls[1].answered;
+  for (const index of order) await calls[index].release();
+  expect(names(model.view.banks)).toEqual(platform.db.banks(shownDealer).map((b) => b.bank_name));
+});
+
+test("a failed newer fetch does not block the older one's good reply", async () => {
+  const { model, calls } = setUp();
+  model.fetch();
+  await calls[0].answered;
+  platform.webService.faults.on.http500 = true;
+  model.fetch();
+  await calls[1].release();
+  await calls[0].release();
+  expect(model.view.isLoging).toBe(false);
+  expect(model.view.banks.length).toBeGreaterThan(0);
+});

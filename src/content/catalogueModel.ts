@@ -1,0 +1,51 @@
+/**
+ * The jewellery catalogue behind its tab: page 1 when the tab first opens, each further page on
+ * "More items", one page request at a time (the paging rules are in catalogue.ts).
+ */
+import { askNextPage, initialCatalogue, pageOutcome, type CatalogueState } from './catalogue';
+import { consoleLog, createRequestScope, createViewStore, type ContentLog } from './viewStore';
+import type { WebServiceClient } from './WebServiceClient';
+
+export interface CatalogueModel {
+  readonly view: CatalogueState;
+  subscribe(listener: () => void): () => void;
+  /** Asks for the next page, unless one is under way. */
+  loadMore(): void;
+  stop(): void;
+}
+
+export function createCatalogueModel({
+  webService,
+  log = consoleLog,
+}: {
+  webService: WebServiceClient;
+  log?: ContentLog;
+}): CatalogueModel {
+  const store = createViewStore<CatalogueState>('jewellery', initialCatalogue);
+  const scope = createRequestScope();
+
+  async function loadMore() {
+    const asked = askNextPage(store.view);
+    if (!asked) return;
+    const request = scope.open();
+    if (!request) return;
+    store.set(asked.state);
+    const result = await webService.getJewelleryByPageWiseClient(asked.pageNO, {
+      signal: request.signal,
+    });
+    request.close();
+    if (scope.stopped) return;
+    const outcome = pageOutcome(store.view, result);
+    if (outcome.log) log(outcome.log);
+    store.set(outcome.state);
+  }
+
+  return {
+    get view() {
+      return store.view;
+    },
+    subscribe: store.subscribe,
+    loadMore: () => void loadMore(),
+    stop: scope.stop,
+  };
+}

@@ -1,0 +1,199 @@
+// The news search against the real platform: the bytes of each search, a failed search that must
+// end the busy state and keep the list (and log), and overlapping searches where only the one
+// sent last may fill the list, whatever order the replies come in.
+import { startTestPlatform, type TestPlatform } from '../../server/testing/testPlatform';
+import type { ClientId } from '../core/records';
+import { holdReplies } from './testing/heldReplies';
+import { createUpdatesModel } from './updatesModel';
+import { createWebServiceClient } from './WebServiceClient';
+import { dateText } from './dateObject';
+
+jest.setTimeout(20_000);
+
+let platform: TestPlatform;
+let clientId: ClientId;
+let logs: string[];
+const today = new Date();
+const todayText = dateText(today);
+const daysAgo = (n: number) =>
+  dateText(new Date(today.getFullYear(), today.getMonth(), today.getDate() - n));
+
+beforeAll(async () => {
+  platform = await startTestPlatform();
+});
+afterAll(() => platform.dispose());
+beforeEach(() => {
+  clientId = '20';
+  logs = [];
+  platform.webService.clearRequests();
+  platform.webService.faults.methods = [];
+  for (const fault of Object.keys(
+    platform.webService.faults.on,
+  ) as (keyof typeof platform.webService.faults.on)[])
+    platform.webService.faults.on[fault] = false;
+});
+
+function setUp() {
+  const held = holdReplies(
+    createWebServiceClient({
+      baseUrl: platform.urls.webService,
+      getClientId: () => clientId,
+      dealerId: '20',
+    }),
+  );
+  const model = createUpdatesModel({ webService: held.client, today, log: (m) => logs.push(m) });
+  return { model, calls: held.calls };
+}
+
+const bodies = () => platform.webService.requests().map((r) => r.body);
+const searchBody = (start: string, end: string, client: string) =>
+  JSON.stringify({ Obj: JSON.stringify({ StartDate: start, EndDate: end, Client: client }) });
+
+test('starts on today to today, busy, and searches that range', async () => {
+  const { model, calls } = setUp();
+  expect(model.view).toEqual({
+    StartDate: todayText,
+    EndDate: todayText,
+    isLoging: true,
+    items: [],
+  });
+  model.search();
+  expect(model.view.isLoging).toBe(true);
+  await calls[0].release();
+  expect(bodies()).toEqual([searchBody(todayText, todayText, '20')]);
+  expect(model.view.isLoging).toBe(false);
+  expect(model.view.items.length).toBeGreaterThan(0);
+  expect(logs).toEqual([]);
+});
+
+test('a chosen range is sent as it stands, a start after the end too', async () => {
+  const { model, calls } = setUp();
+  model.setStartDate(daysAgo(3));
+  model.search();
+  // Two connections are not ordered with each other: the first is recorded before the second goes.
+  await calls[0].answered;
+  model.setEndDate(daysAgo(5));
+  model.search();
+  await calls[0].release();
+  await calls[1].release();
+  expect(bodies()).toEqual([
+    searchBody(daysAgo(3), todayText, '20'),
+    searchBody(daysAgo(3), daysAgo(5), '20'),
+  ]);
+  // The platform answers an inverted range with no news.
+  expect(model.view).toMatchObject({ isLoging: false, items: [] });
+});
+
+test('the dealer id of the moment goes with each search and decides the news', async () => {
+  const { model, calls } = setUp();
+  model.setStartDate(daysAgo(6));
+  model.search();
+  await calls[0].release();
+  const first = model.view.items;
+  clientId = 21;
+  model.search();
+  await calls[1].release();
+  expect(bodies()[1]).toBe(
+    JSON.stringify({
+      Obj: JSON.stringify({ StartDate: daysAgo(6), EndDate: todayText, Client: 21 }),
+    }),
+  );
+  expect(model.view.items.length).toBeGreaterThan(0);
+  expect(model.view.items).not.toEqual(first);
+});
+
+describe('a failed search ends the busy state, keeps the list and logs', () => {
+  test.each(['http500', 'htmlError', 'notJson', 'dNotJson'] as const)('%s', async (fault) => {
+    const { model, calls } = setUp();
+    model.search();
+    await calls[0].release();
+    const shown = model.view.items;
+    platform.webService.faults.on[fault] = true;
+    model.search();
+    expect(model.view.isLoging).toBe(true);
+    await calls[1].release();
+    expect(model.view).toMatchObject({ isLoging: false, items: shown });
+    expect(logs).toEqual([expect.stringMatching(/^GetNewsDateWise/)]);
+  });
+
+  test('no connection at all', async () => {
+    const model = createUpdatesModel({
+      webService: createWebServiceClient({
+        baseUrl: 'http://127.0.0.1:9/WebService/WebService.asmx/',
+        getClientId: () => '20',
+        dealerId: '20',
+      }),
+      today,
+      log: (m) => logs.push(m),
+    });
+    const settled = new Promise<void>((resolve) =>
+      model.subscribe(() => !model.view.isLoging && resolve()),
+    );
+    model.search();
+    await settled;
+    expect(model.view).toMatchObject({ isLoging: false, items: [] });
+    expect(logs).toEqual([expect.stringMatching(/^GetNewsDateWise failed \(network\)/)]);
+  });
+
+  test('an empty "d" is no failure: the list empties', async () => {
+    const { model, calls } = setUp();
+    model.search();
+    await calls[0].release();
+    platform.webService.faults.on.emptyD = true;
+    model.search();
+    await calls[1].release();
+    expect(model.view).toMatchObject({ isLoging: false, items: [] });
+    expect(logs).toEqual([]);
+  });
+});
+
+describe('only the latest search fills the list', () => {
+  test.each<[string, number[]]>([
+    ['the older reply arriving last is dropped', [1, 0]],
+    ['the older reply arriving first is dropped too', [0, 1]],
+  ])('%s', async (_, releaseOrder) => {
+    const { model, calls } = setUp();
+    model.setStartDate(daysAgo(20));
+    model.setEndDate(daysAgo(20));
+    model.search();
+    model.setStartDate(todayText);
+    model.setEndDate(todayText);
+    model.search();
+    await Promise.all(calls.map((c) => c.answered));
+    const busy: boolean[] = [];
+    for (const index of releaseOrder) {
+      await calls[index].release();
+      busy.push(model.view.isLoging);
+    }
+    // Busy until the latest search is answered, whenever the older one comes.
+    expect(busy).toEqual(releaseOrder.map((index, i) => (index === 1 ? false : i === 0)));
+    expect(model.view.items.length).toBeGreaterThan(0);
+    expect(model.view.items.every((item) => item.Day === `&nbsp;${todayText.slice(0, 2)}`)).toBe(
+      true,
+    );
+  });
+
+  test('an older search failing late does not end the busy state of the latest', async () => {
+    const { model, calls } = setUp();
+    platform.webService.faults.on.http500 = true;
+    model.search();
+    await calls[0].answered;
+    platform.webService.faults.on.http500 = false;
+    model.search();
+    await calls[0].release();
+    expect(model.view.isLoging).toBe(true);
+    expect(logs).toEqual([]);
+    await calls[1].release();
+    expect(model.view.isLoging).toBe(false);
+  });
+});
+
+test('a reply after the screen has gone changes nothing', async () => {
+  const { model, calls } = setUp();
+  model.search();
+  model.stop();
+  await calls[0].release();
+  expect(model.view).toMatchObject({ isLoging: true, items: [] });
+  model.search();
+  expect(calls).toHaveLength(1);
+});
