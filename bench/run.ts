@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { runBoardBench } from './boardBench';
 import { runChartBench } from './chartBench';
+import { EMAIL_LIMIT_MS, runEmailBench } from './emailBench';
 
 const TARGET_MESSAGES_PER_SECOND = 5_000;
 const HEAP_GROWTH_LIMIT_MB = 2;
@@ -33,6 +34,21 @@ async function main() {
       `board sustains ${Math.round(board.messagesPerSecond)} msg/s, below ${TARGET_MESSAGES_PER_SECOND}`,
     );
   }
+  const email = runEmailBench();
+  console.log(
+    `E-mail rule, Node, 100,000-character texts, slowest of 50 runs (limit ${EMAIL_LIMIT_MS} ms)`,
+  );
+  console.table(
+    Object.fromEntries(
+      email.map((row) => [
+        row.name,
+        { 'slowest (ms)': +row.slowestMs.toFixed(3), 'median (ms)': +row.medianMs.toFixed(3) },
+      ]),
+    ),
+  );
+  for (const row of email)
+    if (row.slowestMs >= EMAIL_LIMIT_MS)
+      failures.push(`e-mail rule took ${row.slowestMs.toFixed(2)} ms on ${row.name}`);
   if (!(globalThis as { gc?: unknown }).gc) console.warn('heap figures need node --expose-gc');
   else if (growth > HEAP_GROWTH_LIMIT_MB)
     failures.push(`heap grew ${growth.toFixed(2)} MB over the run`);

@@ -1,7 +1,7 @@
 // The e-mail rule must take what a customer can reach the dealer with and refuse the rest: a rule
 // too strict loses feedback, one too loose sends the dealer addresses no mail reaches. It must also
 // answer in one pass: a backtracking matcher hangs the form on a long text without an at sign.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { isValidEmail } from './emailRule';
 
