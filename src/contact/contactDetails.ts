@@ -4,7 +4,8 @@
  * null, is empty. For addresses and booking numbers "0" also stands for no value; for e-mail
  * addresses only the empty text does, so a "0" there is shown as an address.
  */
-import { fieldText, type HeaderRecord } from '../rates/protocol';
+import { fieldText } from '../core/json';
+import type { HeaderRecord } from '../core/records';
 
 export interface ContactDetails {
   /** `Address_client`, `Address_client2`, `Address_client3`. */
