@@ -49,8 +49,10 @@ function crossings(): string[] {
       if (!ALLOWED[from].includes(to)) faults.push(`${name}: ${from} may not import ${to}`);
       else if (FEATURES.includes(to) && !isTest && from !== 'testing') {
         const inside = relative(join(SRC, to), target);
-        if (inside !== '' && inside !== 'index')
-          faults.push(`${name}: reach ${to} through its index`);
+        // A feature's screens module is its second door: the shell loads the screens on demand.
+        const door =
+          inside === '' || inside === 'index' || (inside === 'screens' && from === 'shell');
+        if (!door) faults.push(`${name}: reach ${to} through its index`);
       }
     }
   }
