@@ -35,7 +35,15 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       orientation: 'portrait',
       userInterfaceStyle: 'light',
       icon: './dealer/assets/Images/icon.png',
-      android: { package: `com.${dealer.ClientName}.rates` },
+      android: {
+        package: `com.${dealer.ClientName}.rates`,
+        // The template asks for storage and for drawing over other apps; the app does neither.
+        blockedPermissions: [
+          'android.permission.READ_EXTERNAL_STORAGE',
+          'android.permission.WRITE_EXTERNAL_STORAGE',
+          'android.permission.SYSTEM_ALERT_WINDOW',
+        ],
+      },
       ios: { bundleIdentifier: `com.${dealer.ClientName}.rates`, supportsTablet: false },
       web: { bundler: 'metro', output: 'single', name: dealer.App_Name },
     },
