@@ -1,0 +1,43 @@
+import { StyleSheet, View } from 'react-native';
+
+import {
+  CARD_CANVAS_HEIGHT,
+  CARD_PICTURE_HEIGHT,
+  CARD_PICTURE_INSET,
+  type ChartCanvasProps,
+} from './ChartCanvas';
+import { ChartPicture } from './ChartPicture';
+
+/** In a browser the canvas is a plain picture laid out as the canvas draws it. */
+export function ChartCanvas({ dataUri, place, window, testID }: ChartCanvasProps) {
+  const { width: W, height: H } = window;
+  if (place === 'card') {
+    return (
+      <View testID={testID} style={{ width: W, height: CARD_CANVAS_HEIGHT }}>
+        <ChartPicture
+          uri={dataUri}
+          resizeMode="stretch"
+          onError="keep"
+          testID={testID && `${testID}-picture`}
+          style={{ width: W - CARD_PICTURE_INSET, height: CARD_PICTURE_HEIGHT }}
+        />
+      </View>
+    );
+  }
+  // H wide and W high, centred on the window and turned a quarter clockwise, as the canvas has it.
+  return (
+    <View testID={testID} style={{ width: W, height: H }}>
+      <ChartPicture
+        uri={dataUri}
+        resizeMode="stretch"
+        onError="keep"
+        testID={testID && `${testID}-picture`}
+        style={[styles.centred, { width: H, height: W, left: (W - H) / 2, top: (H - W) / 2 }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { position: 'absolute', transform: [{ rotate: '90deg' }] },
+});
