@@ -11,9 +11,63 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
+// jsdom (the web preset) has no matchMedia, which Reanimated reads for reduced motion on load.
+if (typeof window !== 'undefined' && !window.matchMedia) {
+  window.matchMedia = (media) => ({
+    media,
+    matches: false,
+    onchange: null,
+    addListener: () => {},
+    removeListener: () => {},
+    addEventListener: () => {},
+    removeEventListener: () => {},
+    dispatchEvent: () => false,
+  });
+}
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 require('react-native-gesture-handler/jestSetup');
+// The web view's native module, which takes the app's decision on each load the page would make;
+// the decisions are kept for tests to read (the component and its load rule stay real).
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => {
+  const decisions = [];
+  return {
+    __esModule: true,
+    default: {
+      decisions,
+      isFileUploadSupported: async () => false,
+      shouldStartLoadWithLockIdentifier: (shouldStart, lockIdentifier) =>
+        decisions.push({ shouldStart, lockIdentifier }),
+    },
+  };
+});
+// Skia is a native module: its package's own jest mock draws with CanvasKit, Skia built for
+// WebAssembly. CanvasKit loads asynchronously, so a test that draws loads it first
+// (src/testing/canvasKit.ts); the mock reads it only when something is drawn or decoded.
+jest.mock('@shopify/react-native-skia', () => {
+  jest.mock('@shopify/react-native-skia/lib/commonjs/Platform', () => ({
+    Platform: {
+      OS: 'web',
+      PixelRatio: 1,
+      requireNativeComponent: () => undefined,
+      resolveAsset: () => undefined,
+      findNodeHandle: () => undefined,
+      NativeModules: {},
+      View: () => null,
+    },
+  }));
+  const canvasKit = new Proxy(
+    {},
+    {
+      get(_, key) {
+        if (!globalThis.CanvasKit)
+          throw new Error('CanvasKit is not loaded: await loadCanvasKit()');
+        return globalThis.CanvasKit[key];
+      },
+    },
+  );
+  return require('@shopify/react-native-skia/lib/commonjs/mock').Mock(canvasKit);
+});
 // React Native Web draws a modal through a DOM portal, which the test renderer cannot hold; the
 // modal's own logic stays, only its content is drawn in place.
 for (const portal of [

@@ -22,8 +22,8 @@ const MENU = [
   { item: 1, label: 'Jewellery', place: 'placeholder-JEWELLERY' },
   { item: 2, label: 'Updates', place: 'placeholder-UPDATES' },
   { item: 3, label: 'Bank Details', place: 'placeholder-BANK DETAIL' },
-  { item: 4, label: 'Market Trandz', place: 'placeholder-MarketTrandz' },
-  { item: 5, label: 'Economic Calendar', place: 'placeholder-EconomicCalender' },
+  { item: 4, label: 'Market Trandz', place: 'chart-screen' },
+  { item: 5, label: 'Economic Calendar', place: 'economic-calendar-screen' },
   { item: 6, label: 'Contact Us', place: 'placeholder-CONTACT US' },
   { item: 0, label: 'Live Rate', place: 'live-rate-screen' },
 ];
@@ -132,11 +132,11 @@ describe('navigation', () => {
     const { page } = app;
     await openMenu(page);
     await page.getByTestId('menu-item-4').click();
-    await shownAndUncovered(page, 'placeholder-MarketTrandz');
+    await shownAndUncovered(page, 'chart-screen');
     await openMenu(page);
     await page.getByTestId('menu-item-3').click();
     await shownAndUncovered(page, 'placeholder-BANK DETAIL');
-    assert.equal(await page.getByTestId('placeholder-MarketTrandz').isVisible(), false);
+    assert.equal(await page.getByTestId('chart-screen').isVisible(), false);
   });
 
   test('the drawer follows the window: after a resize it still leaves the same strip uncovered', async () => {

@@ -13,6 +13,7 @@ export interface AppConfigRecord {
   readonly BASE_URL: string;
   readonly WEB_Socket_URL: string;
   readonly CHART_WEB_SOCKET_URL: string;
+  readonly CALENDAR_WIDGET_URL: string;
   readonly ClientName: string;
   readonly TopicFCM_Name: string;
   readonly App_Name: string;
@@ -40,6 +41,7 @@ export function createAppConfig(build: DealerConfig): AppConfigRecord {
     BASE_URL: build.BASE_URL,
     WEB_Socket_URL: build.WEB_Socket_URL,
     CHART_WEB_SOCKET_URL: build.CHART_WEB_SOCKET_URL,
+    CALENDAR_WIDGET_URL: build.CALENDAR_WIDGET_URL,
     ClientName: build.ClientName,
     TopicFCM_Name: build.TopicFCM_Name,
     App_Name: build.App_Name,

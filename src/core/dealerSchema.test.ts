@@ -35,6 +35,11 @@ test.each([
   ],
   ['an address that is no URL', { BASE_URL: 'not a url/' }, 'BASE_URL: must be an http'],
   [
+    'a calendar widget script that is not on the web',
+    { CALENDAR_WIDGET_URL: 'javascript:alert(1)' },
+    'CALENDAR_WIDGET_URL: must be an http',
+  ],
+  [
     'a web service base without its slash',
     { BASE_URL: 'http://127.0.0.1/WebService/WebService.asmx' },
     'BASE_URL: must end with "/"',

@@ -75,6 +75,8 @@ export const dealerSchema = z.strictObject(
     BASE_URL: httpUrl.check(z.refine((text) => text.endsWith('/'), 'must end with "/"')),
     WEB_Socket_URL: httpUrl,
     CHART_WEB_SOCKET_URL: httpUrl,
+    /** The economic calendar widget's script, with its provider's version query. */
+    CALENDAR_WIDGET_URL: z._default(httpUrl, 'http://127.0.0.1:8090/calendar/widget.js'),
     /** Socket.IO protocol revision of the dealer platform's servers. */
     socketIoRevision: z._default(z.union([z.literal(4), z.literal(2)]), 4),
     iOSAppURL: httpUrl,

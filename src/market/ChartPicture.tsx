@@ -8,6 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { isAllowedImageUri } from '../device/allowList';
+
 export interface ChartPictureProps {
   /** The picture's address; "" shows no picture at once. */
   readonly uri: string;
@@ -33,7 +35,14 @@ interface Layers {
  * invisible layer above the shown one and, once loaded, that very layer becomes the shown one, so
  * the screen never shows a blank or half-decoded picture in between.
  */
-export function ChartPicture({ uri, resizeMode, onError, style, testID }: ChartPictureProps) {
+export function ChartPicture({
+  uri: given,
+  resizeMode,
+  onError,
+  style,
+  testID,
+}: ChartPictureProps) {
+  const uri = isAllowedImageUri(given) ? given : '';
   const [layers, setLayers] = useState<Layers>({ given: '', shown: '', pending: '' });
   let current = layers;
   if (uri !== layers.given) {

@@ -13,7 +13,7 @@ import {
   type SocketConnection,
   type SocketRevision,
 } from '../device/socketConnection';
-import { createChartFeed } from './chartFeed';
+import { createChartFeed, startChartFeed } from './chartFeed';
 
 jest.setTimeout(30_000);
 
@@ -60,12 +60,18 @@ async function startChartServer(revision: SocketRevision) {
 describe.each([4, 2] as SocketRevision[])('chart feed over Socket.IO %i', (revision) => {
   let server: Awaited<ReturnType<typeof startChartServer>>;
   let connection: SocketConnection;
+  let feed: ReturnType<typeof startChartFeed>;
 
   beforeEach(async () => {
     server = await startChartServer(revision);
-    connection = createSocketConnection(server.url, revision, { reconnectionDelay: 50 });
-    connection.connect();
+    feed = startChartFeed({
+      config: { CHART_WEB_SOCKET_URL: server.url, socketIoRevision: revision },
+      connect: (url, rev) => createSocketConnection(url, rev, { reconnectionDelay: 50 }),
+    });
+    connection = feed.connection;
+    // Connecting at once, with no screen listening yet.
     await until(() => connection.state === 'connected' && server.live().length === 1, 'the client');
+    expect(feed.attached).toBe(false);
   });
   afterEach(() => {
     connection.close();
@@ -73,7 +79,6 @@ describe.each([4, 2] as SocketRevision[])('chart feed over Socket.IO %i', (revis
   });
 
   test('sees only events sent after the first listener, and says nothing to the server', async () => {
-    const feed = createChartFeed(connection);
     server.send('before');
     // A round trip through the server: the first event has surely arrived once this one has.
     const unseen: unknown[] = [];
@@ -82,6 +87,7 @@ describe.each([4, 2] as SocketRevision[])('chart feed over Socket.IO %i', (revis
     probe();
     const seen: unknown[] = [];
     feed.listen((payload) => seen.push(payload));
+    expect(feed.attached).toBe(true);
     server.send('after');
     await until(() => seen.length === 1, 'the later event');
     expect(seen).toEqual(['after']);
@@ -89,7 +95,6 @@ describe.each([4, 2] as SocketRevision[])('chart feed over Socket.IO %i', (revis
   });
 
   test('a second screen, a screen made again and a reconnection never double an event', async () => {
-    const feed = createChartFeed(connection);
     const first: unknown[] = [];
     const second: unknown[] = [];
     feed.listen((payload) => first.push(payload))();
@@ -125,6 +130,6 @@ describe.each([4, 2] as SocketRevision[])('chart feed over Socket.IO %i', (revis
     server.send({ Gold: 1 });
     await until(() => seen.length === 1, 'the event');
     expect(seen).toEqual([{ Gold: 1 }]);
-    expect(logged).toEqual(['A "chart" listener failed']);
+    expect(logged).toEqual(['Listener of "chart" failed']);
   });
 });

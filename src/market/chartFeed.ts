@@ -4,6 +4,9 @@
  * and stays for the run, so events sent before that are never seen and a screen that is made
  * again never doubles the handler.
  */
+import type { AppConfigRecord } from '../core/config';
+import { createListenerSet, type ListenerLog } from '../core/listenerSet';
+import type { SocketConnection, SocketRevision } from '../device/socketConnection';
 
 /** The part of a socket connection the feed uses. */
 export interface ChartConnection {
@@ -17,34 +20,40 @@ export interface ChartFeed {
   readonly attached: boolean;
 }
 
-export function createChartFeed(
-  connection: ChartConnection,
-  log: (message: string, error: unknown) => void = (message, error) =>
-    console.error(message, error),
-): ChartFeed {
-  const listeners = new Set<(payload: unknown) => void>();
+export function createChartFeed(connection: ChartConnection, log?: ListenerLog): ChartFeed {
+  const listeners = createListenerSet<[unknown]>('"chart"', log);
   let attached = false;
-  const deliver = (payload: unknown) => {
-    for (const listener of [...listeners]) {
-      try {
-        listener(payload);
-      } catch (error) {
-        log('A "chart" listener failed', error);
-      }
-    }
-  };
   return {
     listen(listener) {
       if (!attached) {
         attached = true;
-        connection.on('chart', deliver);
+        connection.on('chart', (payload) => listeners.notify(payload));
       }
-      const entry = (payload: unknown) => listener(payload);
-      listeners.add(entry);
-      return () => void listeners.delete(entry);
+      return listeners.add(listener);
     },
     get attached() {
       return attached;
     },
+  };
+}
+
+export interface ChartFeedDeps {
+  readonly config: Pick<AppConfigRecord, 'CHART_WEB_SOCKET_URL' | 'socketIoRevision'>;
+  readonly connect: (url: string, revision: SocketRevision) => SocketConnection;
+}
+
+/** The app's chart feed: its connection made and connecting at once, with the client's defaults. */
+export function startChartFeed({ config, connect }: ChartFeedDeps): ChartFeed & {
+  readonly connection: SocketConnection;
+} {
+  const connection = connect(config.CHART_WEB_SOCKET_URL, config.socketIoRevision);
+  connection.connect();
+  const feed = createChartFeed(connection);
+  return {
+    listen: (listener) => feed.listen(listener),
+    get attached() {
+      return feed.attached;
+    },
+    connection,
   };
 }

@@ -3,9 +3,9 @@ import { createStackNavigator, type StackHeaderProps } from '@react-navigation/s
 import type { ComponentType } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { EconomicCalendarScreen, MarketTrandzScreen } from '../market';
 import { HeaderBar } from './HeaderBar';
 import { MainScreen } from './MainScreen';
-import { placeholderOf } from './placeholderOf';
 import type { DrawerRoute, MainDrawerParamList } from './routes';
 import { SideMenu } from './SideMenu';
 
@@ -37,10 +37,10 @@ function stackOf(name: DrawerRoute, screen: ComponentType) {
   return DrawerStack;
 }
 
-// The chart and calendar screens come with their own work; until then they stand as placeholders.
 const TabBarBullionStack = stackOf('TabBarBullion', MainScreen);
-const EconomicCalenderStack = stackOf('EconomicCalender', placeholderOf('EconomicCalender'));
-const MarketTrandzStack = stackOf('MarketTrandz', placeholderOf('MarketTrandz'));
+const EconomicCalenderStack = stackOf('EconomicCalender', EconomicCalendarScreen);
+// Canvases on Android, pictures on iOS and in the browser: the bundler picks the file.
+const MarketTrandzStack = stackOf('MarketTrandz', MarketTrandzScreen);
 
 /** The root navigator: the main screen first, then the calendar and the charts. */
 export function MainDrawer() {

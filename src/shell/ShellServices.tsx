@@ -3,6 +3,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { AppCoreProvider } from '../core/AppCore';
 import { WebServiceProvider } from '../content';
 import { DeviceServicesProvider } from '../device/DeviceServices';
+import { ChartFeedProvider } from '../market';
 import { LiveRatesProvider } from '../rates';
 import type { AppServices } from './appServices';
 
@@ -21,7 +22,9 @@ export function AppServicesProvider({
       <AppCoreProvider value={services}>
         <DeviceServicesProvider value={services.device}>
           <LiveRatesProvider value={services.liveRates}>
-            <WebServiceProvider value={services.webService}>{children}</WebServiceProvider>
+            <WebServiceProvider value={services.webService}>
+              <ChartFeedProvider value={services.charts}>{children}</ChartFeedProvider>
+            </WebServiceProvider>
           </LiveRatesProvider>
         </DeviceServicesProvider>
       </AppCoreProvider>

@@ -4,6 +4,7 @@ import { createAppConfig, type AppConfigRecord } from '../core/config';
 import { appWebService, type WebServiceClient } from '../content';
 import { createDeviceServices, type DeviceServices } from '../device/DeviceServices';
 import { createSocketConnection, type SocketConnection } from '../device/socketConnection';
+import { startChartFeed, type ChartFeed } from '../market';
 import { startLiveRates, type LiveRates } from '../rates';
 import { createSelectedItem, type SelectedItem } from './selectedItem';
 import { createTopLevelNavigator, type TopLevelNavigator } from './topLevelNavigator';
@@ -15,6 +16,8 @@ export interface AppServices {
   readonly events: Broadcast<AppEvents>;
   readonly device: DeviceServices;
   readonly liveRates: LiveRates;
+  /** The chart connection's events, for the chart screens. */
+  readonly charts: ChartFeed;
   readonly webService: WebServiceClient;
   readonly navigator: TopLevelNavigator;
   readonly selectedItem: SelectedItem;
@@ -32,7 +35,8 @@ export interface AppServiceParts {
 
 /**
  * The app's services. The rate server connections are made here, with their handlers, so that
- * they connect at once and live for the whole run, whatever the root draws.
+ * they connect at once and live for the whole run, whatever the root draws; the chart connection
+ * too, whose handler comes with the first chart screen.
  */
 export function createAppServices({
   config = createAppConfig(BUILD_CONFIG),
@@ -46,6 +50,7 @@ export function createAppServices({
     events,
     device,
     liveRates: startLiveRates({ config, events, connect }),
+    charts: startChartFeed({ config, connect }),
     webService: webService(config),
     navigator: createTopLevelNavigator(),
     selectedItem: createSelectedItem(config),

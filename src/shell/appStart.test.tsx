@@ -1,5 +1,5 @@
 // The phone starts the app by the name its native projects give: a root registered under another
-// name leaves the customer on an error screen. The rate server connections are made and
+// name leaves the customer on an error screen. The rate server and chart connections are made and
 // connecting before the root is registered, so that they are under way before anything draws.
 import { AppRegistry, Platform } from 'react-native';
 
@@ -30,6 +30,7 @@ test('connections first, then the root registered (and on the web run) as "RateB
   expect(steps).toEqual([
     `connect ${url}`,
     `connect ${url}`,
+    `connect ${BUILD_CONFIG.CHART_WEB_SOCKET_URL}`,
     'register RateBoardApp',
     ...(Platform.OS === 'web' ? ['run RateBoardApp'] : []),
   ]);

@@ -1,9 +1,2 @@
-import { StyleSheet } from 'react-native';
-
-import { colors } from '../ui/theme';
-
-/** The look of every marquee strip: bold black text on the accent colour. */
-export const marqueeStyle = StyleSheet.create({
-  strip: { backgroundColor: colors.YELLOW, paddingVertical: 4 },
-  text: { color: colors.BLACK, fontWeight: 'bold', fontSize: 14 },
-});
+// The strips' look is shared with the chart and calendar screens, so it lives in src/ui.
+export { marqueeStyle } from '../ui/marqueeStyle';

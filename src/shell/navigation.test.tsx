@@ -77,7 +77,7 @@ test('a drawer place leaves the tab behind it, and a tab entry returns to the ma
   await choose(2);
   await choose(4);
   expect([drawerRoute(), tab(), selectedItem()]).toEqual(['MarketTrandz', 'UPDATES', 4]);
-  expect(queryShown('placeholder-MarketTrandz')).not.toBeNull();
+  expect(queryShown('chart-screen')).not.toBeNull();
 
   await choose(5);
   expect([drawerRoute(), tab(), selectedItem()]).toEqual(['EconomicCalender', 'UPDATES', 5]);

@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { ImageBackground, StyleSheet, View } from 'react-native';
+
+import { images } from '../../dealer/images';
+import { useAppConfig } from '../core/AppCore';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { Marquee } from '../ui/Marquee';
+import { marqueeStyle } from '../ui/marqueeStyle';
+
+export interface ChartScreenFrameProps {
+  /** No chart event has come yet: the overlay stands in place of the content. */
+  readonly busy: boolean;
+  readonly children: ReactNode;
+  readonly testID: string;
+}
+
+/**
+ * What both chart screens share around their cards: the background picture and the two marquee
+ * strips. The strips read the last header's texts whenever the screen draws (it draws at every
+ * chart event); the screen does not listen for headers itself.
+ */
+export function ChartScreenFrame({ busy, children, testID }: ChartScreenFrameProps) {
+  const { ProductHeader } = useAppConfig();
+  return (
+    <ImageBackground
+      testID={testID}
+      source={images.background}
+      resizeMode="stretch"
+      style={styles.screen}
+      imageStyle={styles.picture}
+    >
+      <Marquee
+        testID="chart-marquee-top"
+        text={ProductHeader.MARQUE}
+        style={marqueeStyle.strip}
+        textStyle={marqueeStyle.text}
+      />
+      <View style={styles.content}>{busy ? <LoadingOverlay /> : children}</View>
+      <Marquee
+        testID="chart-marquee-bottom"
+        text={ProductHeader.MARQUE_BOTTOM}
+        style={marqueeStyle.strip}
+        textStyle={marqueeStyle.text}
+      />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  picture: { width: '100%', height: '100%' },
+  content: { flex: 1 },
+});

@@ -1,0 +1,63 @@
+import { useState } from 'react';
+import { ImageBackground, StyleSheet, View } from 'react-native';
+
+import { images } from '../../dealer/images';
+import { useAppConfig } from '../core/AppCore';
+import { Marquee } from '../ui/Marquee';
+import { marqueeStyle } from '../ui/marqueeStyle';
+import { CalendarWebView } from './CalendarWebView';
+import { CALENDAR_VIEWPORT_SCRIPT, calendarWidgetHtml } from './calendarWidgetPage';
+import { useCalendarMarquees } from './useCalendarMarquees';
+
+/** How far the web view reaches below its space, under the bottom strip or past the edge. */
+const WEB_VIEW_OVERHANG = 30;
+
+/**
+ * The economic calendar of the drawer route "EconomicCalender" (kept letter for letter): the
+ * outside widget in a web view between the dealer's two marquee strips. The page is loaded once;
+ * a new header changes only the strips.
+ */
+export function EconomicCalendarScreen() {
+  const { CALENDAR_WIDGET_URL } = useAppConfig();
+  const { Marque, Marque_Bottom } = useCalendarMarquees();
+  const [html] = useState(() => calendarWidgetHtml(CALENDAR_WIDGET_URL));
+  return (
+    <ImageBackground
+      testID="economic-calendar-screen"
+      source={images.background}
+      resizeMode="stretch"
+      style={styles.screen}
+      imageStyle={styles.picture}
+    >
+      <Marquee
+        testID="calendar-marquee-top"
+        text={Marque}
+        style={marqueeStyle.strip}
+        textStyle={marqueeStyle.text}
+      />
+      <View style={styles.space}>
+        <CalendarWebView
+          testID="economic-calendar"
+          html={html}
+          afterLoadScript={CALENDAR_VIEWPORT_SCRIPT}
+          style={styles.calendar}
+        />
+      </View>
+      <Marquee
+        testID="calendar-marquee-bottom"
+        text={Marque_Bottom}
+        style={[marqueeStyle.strip, styles.above]}
+        textStyle={marqueeStyle.text}
+      />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
+  space: { flex: 1, marginTop: 5 },
+  calendar: { position: 'absolute', top: 0, left: 0, right: 0, bottom: -WEB_VIEW_OVERHANG },
+  // Drawn over the web view's lowest part.
+  above: { zIndex: 1 },
+});
