@@ -23,25 +23,27 @@ export function ChartScreenFrame({ busy, children, testID }: ChartScreenFramePro
   const { ProductHeader } = useAppConfig();
   return (
     <ImageBackground
-      testID={testID}
       source={images.background}
       resizeMode="stretch"
       style={styles.screen}
       imageStyle={styles.picture}
     >
-      <Marquee
-        testID="chart-marquee-top"
-        text={ProductHeader.MARQUE}
-        style={marqueeStyle.strip}
-        textStyle={marqueeStyle.text}
-      />
-      <View style={styles.content}>{busy ? <LoadingOverlay /> : children}</View>
-      <Marquee
-        testID="chart-marquee-bottom"
-        text={ProductHeader.MARQUE_BOTTOM}
-        style={marqueeStyle.strip}
-        textStyle={marqueeStyle.text}
-      />
+      {/* The background's own testID would name its picture, not what is drawn over it. */}
+      <View testID={testID} style={styles.screen}>
+        <Marquee
+          testID="chart-marquee-top"
+          text={ProductHeader.MARQUE}
+          style={marqueeStyle.strip}
+          textStyle={marqueeStyle.text}
+        />
+        <View style={styles.content}>{busy ? <LoadingOverlay /> : children}</View>
+        <Marquee
+          testID="chart-marquee-bottom"
+          text={ProductHeader.MARQUE_BOTTOM}
+          style={marqueeStyle.strip}
+          textStyle={marqueeStyle.text}
+        />
+      </View>
     </ImageBackground>
   );
 }

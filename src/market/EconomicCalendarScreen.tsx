@@ -23,32 +23,34 @@ export function EconomicCalendarScreen() {
   const [html] = useState(() => calendarWidgetHtml(CALENDAR_WIDGET_URL));
   return (
     <ImageBackground
-      testID="economic-calendar-screen"
       source={images.background}
       resizeMode="stretch"
       style={styles.screen}
       imageStyle={styles.picture}
     >
-      <Marquee
-        testID="calendar-marquee-top"
-        text={Marque}
-        style={marqueeStyle.strip}
-        textStyle={marqueeStyle.text}
-      />
-      <View style={styles.space}>
-        <CalendarWebView
-          testID="economic-calendar"
-          html={html}
-          afterLoadScript={CALENDAR_VIEWPORT_SCRIPT}
-          style={styles.calendar}
+      {/* The background's own testID would name its picture, not what is drawn over it. */}
+      <View testID="economic-calendar-screen" style={styles.screen}>
+        <Marquee
+          testID="calendar-marquee-top"
+          text={Marque}
+          style={marqueeStyle.strip}
+          textStyle={marqueeStyle.text}
+        />
+        <View style={styles.space}>
+          <CalendarWebView
+            testID="economic-calendar"
+            html={html}
+            afterLoadScript={CALENDAR_VIEWPORT_SCRIPT}
+            style={styles.calendar}
+          />
+        </View>
+        <Marquee
+          testID="calendar-marquee-bottom"
+          text={Marque_Bottom}
+          style={[marqueeStyle.strip, styles.above]}
+          textStyle={marqueeStyle.text}
         />
       </View>
-      <Marquee
-        testID="calendar-marquee-bottom"
-        text={Marque_Bottom}
-        style={[marqueeStyle.strip, styles.above]}
-        textStyle={marqueeStyle.text}
-      />
     </ImageBackground>
   );
 }
