@@ -1,6 +1,19 @@
 // The start-up gate decides from one stored text whether the registration form covers the app:
 // a wrong reading either locks out a registered customer or skips a new one.
-import { isOpen, memoryStore, press, renderApp, settle } from '../testing/appTesting';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import {
+  isOpen,
+  memoryStore,
+  press,
+  renderApp,
+  renderWithServices,
+  settle,
+  testServices,
+} from '../testing/appTesting';
+import { replyWith, scriptedWebService } from '../testing/scriptedWebService';
+import { written } from '../testing/writtenElements';
+import { RegistrationGate } from './RegistrationGate';
 
 test.each([
   ['missing', {}, true],
@@ -31,9 +44,22 @@ test('a store that cannot be read leaves the app usable', async () => {
   error.mockRestore();
 });
 
-test('the form can be dismissed and does not come back in the run', async () => {
-  await renderApp({ store: memoryStore() });
-  press('registration-dismiss');
+test('after a registration the form is hidden, and it is not shown at the next start', async () => {
+  const store = memoryStore();
+  const webService = () => scriptedWebService({ insertOtr: replyWith({ d: '9' }) });
+  renderWithServices(<RegistrationGate />, testServices({ store }, { webService }));
   await settle();
+  act(() => {
+    fireEvent.changeText(written('registration-name'), 'A');
+    fireEvent.changeText(written('registration-firm'), 'B');
+    fireEvent.changeText(written('registration-mobile'), '0000000000');
+    fireEvent.changeText(written('registration-city'), 'C');
+  });
+  press('registration-submit');
+  await settle();
+  expect(isOpen('registration-form')).toBe(false);
+  screen.unmount();
+
+  await renderApp({ store });
   expect(isOpen('registration-form')).toBe(false);
 });

@@ -1,10 +1,8 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
 
-import { DialogBox, DialogTitle } from '../ui/DialogBox';
-import { DialogButton } from '../ui/DialogButton';
 import { USER_KEY } from '../core/config';
 import { useDeviceServices } from '../device/DeviceServices';
+import { RegistrationScreen } from './RegistrationScreen';
 
 /** Registration is still to be offered while "isLogin" is missing or "true". */
 export function registrationDue(stored: string | null): boolean {
@@ -14,7 +12,9 @@ export function registrationDue(stored: string | null): boolean {
 /**
  * Reads the stored registration flag once, after the first drawing, and covers the app with the
  * registration form when it is due. Hidden until the read completes; a failed read keeps it
- * hidden, so that a broken store never locks the customer out of the rates.
+ * hidden, so that a broken store never locks the customer out of the rates. The form is made at
+ * start whatever the flag says (it holds the back-button handler for the run) and asks to be
+ * hidden after a successful registration.
  */
 export function RegistrationGate() {
   const { store } = useDeviceServices();
@@ -29,33 +29,6 @@ export function RegistrationGate() {
       mounted = false;
     };
   }, [store]);
-  return (
-    <RegistrationPlaceholder visible={isModalVisible} dismiss={() => setModalVisible(false)} />
-  );
+  const dismiss = useCallback(() => setModalVisible(false), []);
+  return <RegistrationScreen visible={isModalVisible} dismiss={dismiss} />;
 }
-
-/** Stands in for the registration form until it is built; it can only be dismissed. */
-function RegistrationPlaceholder({ visible, dismiss }: { visible: boolean; dismiss: () => void }) {
-  return (
-    // The form stays on a back press, as the real one will.
-    <DialogBox
-      visible={visible}
-      onRequestClose={() => {}}
-      boxTestID="registration-form"
-      style={styles.box}
-    >
-      <DialogTitle>Registration</DialogTitle>
-      <DialogButton
-        testID="registration-dismiss"
-        label="Close"
-        onPress={dismiss}
-        style={styles.button}
-      />
-    </DialogBox>
-  );
-}
-
-const styles = StyleSheet.create({
-  box: { padding: 20 },
-  button: { paddingHorizontal: 28 },
-});

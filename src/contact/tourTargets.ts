@@ -3,34 +3,19 @@
  * each floating button offers in a set of its own, one per key (a button offers its target anew
  * at every drawing), and a tour shows a set's targets in ascending order of their order numbers.
  */
+import type { TourControl, TourStepLook } from '../device/guidedTour';
 
-export type TextAlignment = 'left' | 'center' | 'right';
+/** How a target's step shows (the tour facility's look). */
+export type TourTargetLook = TourStepLook;
 
-/** How a step shows; colours and alignments left out are the tour's own. */
-export interface TourTargetLook {
-  readonly order: number;
-  readonly title: string;
-  readonly titleTextSize: number;
-  readonly titleTextColor?: string;
-  readonly titleTextAlignment?: TextAlignment;
-  readonly description: string;
-  readonly descriptionTextSize: number;
-  readonly descriptionTextColor?: string;
-  readonly descriptionTextAlignment?: TextAlignment;
-  /** The circle around the highlighted control. */
-  readonly outerCircleColor: string;
-  /** The highlighted spot itself. */
-  readonly targetCircleColor: string;
-}
-
-export interface TourTarget<Control> {
+export interface TourTarget<Control = TourControl> {
   readonly key: string;
   readonly control: Control;
   readonly look: TourTargetLook;
 }
 
 /** A target of a drawn control; a missing control or key, or no order number, is refused. */
-export function makeTourTarget<Control>(
+export function makeTourTarget<Control = TourControl>(
   control: Control | null | undefined,
   key: string | undefined,
   look: TourTargetLook,
@@ -43,7 +28,7 @@ export function makeTourTarget<Control>(
 }
 
 /** One target per key: adding a key again replaces the target held. */
-export class TourTargetSet<Control> {
+export class TourTargetSet<Control = TourControl> {
   private readonly byKey = new Map<string, { target: TourTarget<Control>; added: number }>();
   private additions = 0;
 

@@ -140,7 +140,13 @@ describe('registration replies', () => {
     // The empty text is not JSON: unreadable, so the form ends its busy state without a message.
     [d(''), { ok: false, why: 'd-not-json' }],
     [d('{"x":'), { ok: false, why: 'd-not-json' }],
-    [d(0), { ok: false, why: 'wrong-kind' }],
+    // A method typed as an integer answers the number itself: read as that number, or an
+    // accepted registration would never be recorded and the form would return at every start.
+    [d(1), { ok: true, value: true }],
+    [d(42), { ok: true, value: true }],
+    [d(0), { ok: true, value: false }],
+    [d(true), { ok: false, why: 'wrong-kind' }],
+    [d([1]), { ok: false, why: 'wrong-kind' }],
     [d(null), { ok: false, why: 'no-d' }],
     [asmxError, { ok: false, why: 'no-d' }],
   ])('%j', (body, expected) => expect(readRegistration(body)).toEqual(expected));

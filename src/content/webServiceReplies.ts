@@ -103,10 +103,14 @@ export function isRefusal(value: unknown): boolean {
   return false;
 }
 
-/** "InsertOtr": "d" is JSON text; true when the registration was accepted. */
+/**
+ * "InsertOtr": "d" is JSON text; true when the registration was accepted. A method typed as an
+ * integer answers the number itself (`{"d":1}`), which is read as that number.
+ */
 export function readRegistration(body: unknown): Reading<boolean> {
   const d = dOf(body);
   if (d === undefined) return unreadable('no-d');
+  if (typeof d === 'number') return read(!isRefusal(d));
   if (typeof d !== 'string') return unreadable('wrong-kind');
   const parsed = parseJson(d);
   if (!parsed) return unreadable('d-not-json');

@@ -1,7 +1,9 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { createAlerts, type Alerts, type ShowAlert } from './alerts';
+import { exitApp, onBackPress, type BackButton } from './backButton';
 import { connectivity, type ConnectivityMonitor } from './connectivity';
+import { createGuidedTour, type GuidedTour } from './guidedTour';
 import { keyValueStore, type KeyValueStore } from './keyValueStore';
 import { linkOpener, type LinkOpener } from './linkOpener';
 
@@ -13,6 +15,10 @@ export interface DeviceServices {
   readonly alert: ShowAlert;
   /** Draws the alerts where the platform has none of its own; mounted once in the root. */
   readonly AlertHost: Alerts['Host'];
+  /** The phone's back button (Android). */
+  readonly backButton: BackButton;
+  /** The guided tour of the floating buttons (Android). */
+  readonly tour: GuidedTour;
 }
 
 /** The phone's (or the browser's) own facilities, made once by the composition root. */
@@ -24,6 +30,8 @@ export function createDeviceServices(): DeviceServices {
     links: linkOpener,
     alert: alerts.show,
     AlertHost: alerts.Host,
+    backButton: { onBackPress, exitApp },
+    tour: createGuidedTour(),
   };
 }
 

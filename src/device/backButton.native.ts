@@ -4,3 +4,7 @@ export function onBackPress(handler: () => boolean): () => void {
   const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
   return () => subscription.remove();
 }
+
+export function exitApp(): void {
+  BackHandler.exitApp();
+}

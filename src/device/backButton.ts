@@ -4,3 +4,11 @@
  * Browsers have no such button: there it is a no-op.
  */
 export declare function onBackPress(handler: () => boolean): () => void;
+
+/** Leaves the app (Android); elsewhere nothing happens. */
+export declare function exitApp(): void;
+
+export interface BackButton {
+  readonly onBackPress: typeof onBackPress;
+  readonly exitApp: typeof exitApp;
+}

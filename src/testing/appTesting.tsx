@@ -13,6 +13,7 @@ import { createAppConfig } from '../core/config';
 import { createAlerts } from '../device/alerts';
 import type { ConnectivityListener, ConnectivityMonitor } from '../device/connectivity';
 import type { DeviceServices } from '../device/DeviceServices';
+import { createGuidedTour } from '../device/guidedTour';
 import type { KeyValueStore } from '../device/keyValueStore';
 import type { LinkOpener } from '../device/linkOpener';
 import type { SocketConnection } from '../device/socketConnection';
@@ -59,6 +60,8 @@ export function testServices(
       links: fakeLinks(),
       alert: alerts.show,
       AlertHost: alerts.Host,
+      backButton: { onBackPress: () => () => {}, exitApp: () => {} },
+      tour: createGuidedTour(),
       ...device,
     },
   });
