@@ -7,10 +7,12 @@
 import { join } from 'node:path';
 
 import { ChartServer } from './chart/chartServer';
+import { OperatorAccess } from './operator/operatorAccess';
 import { operatorRoutes } from './operator/operatorRoutes';
 import { PlatformPictures } from './pictures/platformPictures';
 import { faultState, setFault, type FaultName } from './platformFaults';
 import { PushHub, type PushMessage } from './push/pushHub';
+import { pushRoutes } from './push/pushRoutes';
 import { defaultHeader, type HeaderFields } from './rates/dealerHeader';
 import { DEFAULT_PRODUCTS, MarketDay } from './rates/marketDay';
 import { RateServer, type RateServerState } from './rates/rateServer';
@@ -41,6 +43,11 @@ export interface PlatformOptions {
   host?: string;
   /** Host name written into the addresses the platform hands out (banner, pictures). */
   publicHost?: string;
+  /**
+   * The token the operator's endpoints require. Bound to anything but loopback they always need
+   * one, made at start and printed when none is given; on loopback only when one is given.
+   */
+  operatorToken?: string;
   quiet?: boolean;
 }
 
@@ -74,6 +81,8 @@ export interface PlatformRates {
 export interface Platform {
   urls: PlatformUrls;
   ports: { rateServer: number; webService: number; chart: number };
+  /** The token the operator's endpoints require, or null where none is needed (loopback). */
+  operatorToken: string | null;
   rates: PlatformRates;
   /** The web service: its fault settings and the requests it has received. */
   webService: WebService;
@@ -112,6 +121,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
       market,
       feed: options.feed ?? true,
       feedIntervalMs: options.feedIntervalMs,
+      log,
     });
     stops.push(() => rates.close());
     const ratePort = await rates.listen(options.rateServerPort ?? DEFAULT_PORTS.rateServer, host);
@@ -124,22 +134,32 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
 
     const pictures = new PlatformPictures();
     stops.push(() => pictures.close());
-    const push = new PushHub();
+    const push = new PushHub([DEALER_CLIENT_NAME]);
+    const access = new OperatorAccess({ host, publicHost, token: options.operatorToken });
     let webUrl = '';
     const webService: WebService = new WebService({
       db,
       pictures,
       siteRoot: () => webUrl,
-      routes: operatorRoutes({
-        rates,
-        chart: charts,
-        db,
-        push,
-        topic: DEALER_CLIENT_NAME,
-        get web() {
-          return webService;
+      routes: [
+        {
+          plugin: operatorRoutes(
+            {
+              rates,
+              chart: charts,
+              db,
+              push,
+              topic: DEALER_CLIENT_NAME,
+              get web() {
+                return webService;
+              },
+              log,
+            },
+            access,
+          ),
         },
-      }),
+        { plugin: pushRoutes(push), prefix: '/push' },
+      ],
       log,
     });
     stops.push(() => webService.close());
@@ -148,6 +168,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
       host,
     );
     webUrl = `http://${publicHost}:${webPort}`;
+    access.setPort(webPort);
     // The banner is one of the web service's pictures, whose port is known only now.
     rates.setHeader({ BannerApp: `${webUrl}/pictures/banner.png` });
 
@@ -156,6 +177,8 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
     log(`Web service     ${webUrl}/WebService/WebService.asmx/  (data ${db.file})`);
     log(`Chart server    ${chartUrl}  (Socket.IO ${revision})`);
     log(`Operator page   ${webUrl}/operator`);
+    if (access.tokenMade)
+      log(`Operator token  ${access.token}  (the operator page asks for it once)`);
 
     const targets = { rates, web: webService, chart: charts };
     return {
@@ -167,6 +190,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
         pushEvents: `${webUrl}/push/${DEALER_CLIENT_NAME}/events`,
       },
       ports: { rateServer: ratePort, webService: webPort, chart: chartPort },
+      operatorToken: access.token,
       rates: {
         setHeader: (fields) => rates.setHeader(fields),
         sendProducts: (text) => rates.sendProducts(text),

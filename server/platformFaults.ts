@@ -13,6 +13,8 @@ export const FAULT_DESCRIPTIONS: Record<FaultName, string> = {
   malformedQuotes: 'Quote lists that are not JSON arrays',
   malformedSymbols: 'Symbol configurations that do not parse',
   malformedHeader: 'Header envelopes that are not valid headers',
+  feedSilent:
+    'Rate server stops writing to the sockets connected now, without closing them; new connections are served',
   slow: 'Web service answers late (slowMs)',
   http500: 'Web service answers HTTP 500 with an ASMX error body',
   htmlError: 'Web service answers an HTML error page',

@@ -2,6 +2,10 @@
  * A Socket.IO server of either protocol revision behind one small interface, so the rate and
  * chart servers are written once. Revision 4 is today's server; 2 is the 2.x line that many dealer
  * platforms still run, and a client of one revision cannot talk to a server of the other.
+ *
+ * It is also the server's one guard: every event handler the platform attaches, the connection
+ * handler and the plain HTTP answer run inside it, so a payload that makes one of them throw is
+ * logged and the server keeps serving, instead of the exception ending the whole platform.
  */
 import {
   createServer,
@@ -23,6 +27,7 @@ export interface PeerSocket {
   on(event: string, handler: (...args: unknown[]) => void): void;
   emit(event: string, ...args: unknown[]): void;
   join(room: string): void;
+  leave(room: string): void;
   /**
    * Cuts the transport as a network loss would; the client reconnects by itself. With `discard`
    * the server does not wait (up to 30 s, holding a timer) for a polling client to come back and
@@ -50,45 +55,78 @@ export interface SocketServer {
   close(): Promise<void>;
 }
 
+export interface SocketServerOptions {
+  /** Answers plain HTTP requests that are not Socket.IO's (e.g. a health page); else 404. */
+  otherRequests?: (request: IncomingMessage, response: ServerResponse) => void;
+  /** Asked at every handshake; false refuses the client, which then retries by itself. */
+  admit?: () => boolean;
+  /** Clients connected at once; further handshakes are refused until one leaves. */
+  maxClients?: number;
+  log?: (line: string) => void;
+}
+
 /**
- * @param otherRequests answers plain HTTP requests that are not Socket.IO's (e.g. a health page);
- * without it they get 404.
+ * Largest message a client may send. The app sends only short announcements; revision 2's own
+ * default is 100 MB.
  */
+const MAX_MESSAGE_BYTES = 64 * 1024;
+
 export function createSocketServer(
   revision: SocketIoRevision,
-  otherRequests?: (request: IncomingMessage, response: ServerResponse) => void,
-  /** Asked at every handshake; false refuses the client, which then retries by itself. */
-  admit: () => boolean = () => true,
+  { otherRequests, admit = () => true, maxClients = 500, log = () => {} }: SocketServerOptions = {},
 ): SocketServer {
+  const guard = (what: string, run: () => void): boolean => {
+    try {
+      run();
+      return true;
+    } catch (error) {
+      log(`socket server: ${what}: ${error instanceof Error ? error.stack : String(error)}`);
+      return false;
+    }
+  };
   const http = createServer((request, response) => {
     // Socket.IO answers its own path through its own listener; everything else lands here.
     if (request.url?.startsWith('/socket.io/')) return;
-    if (otherRequests) otherRequests(request, response);
-    else {
-      response.writeHead(404, { 'Content-Type': 'text/plain' });
-      response.end('Not found');
-    }
+    const answered = guard('plain request', () => {
+      if (otherRequests) otherRequests(request, response);
+      else {
+        response.writeHead(404, { 'Content-Type': 'text/plain' });
+        response.end('Not found');
+      }
+    });
+    if (!answered && !response.headersSent) response.writeHead(500).end();
   });
+  const connected = new Set<PeerSocket>();
   const allowRequest = (_request: unknown, decide: (error: string | null, ok: boolean) => void) =>
-    decide(null, admit());
+    decide(null, connected.size < maxClients && admit());
   // The web app is served from another origin (the development server), so every origin is let in.
   const io = (revision === 2
-    ? ServerV2(http, { serveClient: false, origins: '*:*', allowRequest })
+    ? ServerV2(http, {
+        serveClient: false,
+        origins: '*:*',
+        allowRequest,
+        maxHttpBufferSize: MAX_MESSAGE_BYTES,
+      })
     : new ServerV4(http, {
         serveClient: false,
         cors: { origin: '*' },
         allowRequest,
+        maxHttpBufferSize: MAX_MESSAGE_BYTES,
       })) as unknown as Io;
-  const connected = new Set<PeerSocket>();
   io.on('connection', (socket) => {
     connected.add(socket);
     socket.on('disconnect', () => connected.delete(socket));
+    // Every handler attached from here on runs inside the guard.
+    const on = socket.on.bind(socket);
+    socket.on = (event, handler) =>
+      on(event, (...args: unknown[]) => guard(`"${event}" handler`, () => handler(...args)));
   });
   let closed = false;
   return {
     revision,
     http,
-    onConnection: (handler) => io.on('connection', handler),
+    onConnection: (handler) =>
+      io.on('connection', (socket) => guard('connection handler', () => handler(socket))),
     toRoom: (room, event, payload) => io.to(room).emit(event, payload),
     toAll: (event, payload) => io.emit(event, payload),
     sockets: () => [...connected].filter((socket) => socket.connected),

@@ -48,9 +48,12 @@ export class ChartServer {
   private drawing = false;
 
   constructor(private readonly options: ChartServerOptions) {
-    this.io = createSocketServer(options.revision ?? 4, (_request, response) => {
-      response.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8' });
-      response.end(`Chart server, Socket.IO ${this.io.revision}\n`);
+    this.io = createSocketServer(options.revision ?? 4, {
+      otherRequests: (_request, response) => {
+        response.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8' });
+        response.end(`Chart server, Socket.IO ${this.io.revision}\n`);
+      },
+      log: options.log,
     });
     this.fillHistory();
     const sample = setInterval(() => this.sample(), options.sampleMs ?? 1000);
@@ -104,14 +107,19 @@ export class ChartServer {
     }
   }
 
-  /** Sends a chart now (a malformed one while that fault is on); a failed drawing sends nothing. */
+  /**
+   * Sends a chart now (a malformed one while that fault is on); a failed drawing sends nothing.
+   * The switches are read again once the drawing is done, so that no good chart leaves after
+   * chartSilent or chartMalformed went on.
+   */
   async send() {
     if (this.faults.chartMalformed) {
       this.io.toAll('chart', MALFORMED_CHARTS[this.malformedNext++ % MALFORMED_CHARTS.length]);
       return;
     }
     try {
-      this.io.toAll('chart', await this.payload());
+      const payload = await this.payload();
+      if (!this.faults.chartMalformed && !this.faults.chartSilent) this.io.toAll('chart', payload);
     } catch (error) {
       this.options.log?.(`chart server: ${error instanceof Error ? error.message : String(error)}`);
     }

@@ -1,6 +1,8 @@
 /**
  * The operator page: one self-contained HTML page that drives the platform through the /operator
- * endpoints. It changes header fields, sends pushes, switches faults and the rate feed.
+ * endpoints. It changes header fields, sends pushes, switches faults and the rate feed. Where the
+ * platform asks for the operator token, the page asks for it once and keeps it in the tab's
+ * session storage.
  */
 export const OPERATOR_PAGE = `<!DOCTYPE html>
 <html lang="en">
@@ -21,6 +23,9 @@ export const OPERATOR_PAGE = `<!DOCTYPE html>
   .flags label, .faults label { display: flex; gap: 8px; align-items: center; margin: 4px 0; }
   button { background: #d6dbbf; border: 1px solid #999; border-radius: 4px; padding: 6px 12px; margin: 8px 6px 0 0; cursor: pointer; font: inherit; }
   #status { font-family: ui-monospace, monospace; font-size: 12px; white-space: pre-wrap; }
+  #token-box { position: fixed; inset: 0; background: rgba(29, 16, 32, 0.6); display: flex; align-items: center; justify-content: center; }
+  #token-box[hidden] { display: none; }
+  #token-box form { background: #fff; padding: 16px 20px; border-radius: 6px; width: 320px; }
   #message { position: fixed; bottom: 12px; right: 12px; background: #1d1020; color: #fff; padding: 8px 12px; border-radius: 4px; display: none; }
 </style>
 </head>
@@ -76,13 +81,40 @@ export const OPERATOR_PAGE = `<!DOCTYPE html>
   </section>
 </main>
 <div id="message"></div>
+<div id="token-box" hidden>
+  <form id="token-form">
+    <h2>Operator token</h2>
+    <p>This platform listens beyond this machine, so the operator needs the token it printed when it started.</p>
+    <label>Token <input type="password" id="token" autocomplete="off"></label>
+    <button type="submit">Unlock</button>
+  </form>
+</div>
 <script>
 const FLAGS = ['BuyRate', 'SellRate', 'HighRate', 'LowRate', 'RateDisplay'];
 const $ = (id) => document.getElementById(id);
 const show = (text) => { const m = $('message'); m.textContent = text; m.style.display = 'block'; setTimeout(() => (m.style.display = 'none'), 2500); };
+const TOKEN_KEY = 'operatorToken';
+let locked = false;
+function askToken() {
+  locked = true;
+  $('token-box').hidden = false;
+  $('token').focus();
+}
+$('token-form').onsubmit = (event) => {
+  event.preventDefault();
+  sessionStorage.setItem(TOKEN_KEY, $('token').value.trim());
+  $('token').value = '';
+  $('token-box').hidden = true;
+  locked = false;
+  refresh();
+};
 async function call(path, body) {
-  const response = await fetch('/operator/' + path, body === undefined ? {} : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const headers = body === undefined ? {} : { 'Content-Type': 'application/json' };
+  const token = sessionStorage.getItem(TOKEN_KEY);
+  if (token) headers.Authorization = 'Bearer ' + token;
+  const response = await fetch('/operator/' + path, body === undefined ? { headers } : { method: 'POST', headers, body: JSON.stringify(body) });
   const reply = await response.json();
+  if (response.status === 401) { askToken(); throw new Error(reply.error); }
   if (!response.ok) show(reply.error || response.statusText); else if (body !== undefined) show('Done: ' + path);
   return reply;
 }
@@ -105,7 +137,9 @@ function drawFaults(state) {
   for (const box of document.querySelectorAll('[data-fault]')) box.onchange = () => call('faults', { [box.dataset.fault]: box.checked });
 }
 async function refresh() {
-  const state = await call('state');
+  if (locked) return;
+  const state = await call('state').catch(() => null);
+  if (!state) return;
   if (!drawn) { drawForm(state); drawn = true; }
   if (!document.activeElement || !document.activeElement.dataset || !document.activeElement.dataset.fault) drawFaults(state);
   $('status').textContent = 'Socket.IO ' + state.rates.revision + ', rate clients ' + state.rates.clients + ', feed ' + (state.rates.feedRunning ? 'running' : 'stopped') +

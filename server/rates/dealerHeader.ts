@@ -3,6 +3,8 @@
  * the column flags on, and the contact data of a plausible bullion house. Field names are the
  * platform's own, letter for letter (`whatsapp_no1`, `Address_client`).
  */
+import { z } from 'zod';
+
 export type HeaderFields = Record<string, unknown>;
 
 /** @param pictureBase where the platform serves its pictures, e.g. "http://127.0.0.1:8090/pictures/" */
@@ -47,3 +49,49 @@ export const headerEnvelope = (header: HeaderFields) => ({
   MessageType: 'Header',
   Data: JSON.stringify([header]),
 });
+
+const text = (max: number) => z.string().max(max).nullable();
+/** A column switch: on and off as the app reads them (true, 1, "1"). */
+const flag = z.union([z.boolean(), z.number().finite(), z.string().max(10)]).nullable();
+/** A dealer id or a count: a number, or a short text. */
+const idOrCount = z.union([z.number().finite(), z.string().max(40)]).nullable();
+const phone = text(40);
+
+/**
+ * The header fields an operator may set, each of the kind the header record carries and within
+ * a length cap. Anything else (an unknown field, a nested value, a text of a megabyte) is
+ * refused before it reaches the header that every app receives.
+ */
+export const HEADER_UPDATE = z
+  .strictObject({
+    BullionID: idOrCount,
+    BuyRate: flag,
+    SellRate: flag,
+    HighRate: flag,
+    LowRate: flag,
+    RateDisplay: flag,
+    SYMBOL_COUNT: idOrCount,
+    Marquee: text(2000),
+    Marquee2: text(2000),
+    BannerApp: text(2000),
+    BookingNo1: phone,
+    BookingNo2: phone,
+    BookingNo3: phone,
+    BookingNo4: phone,
+    BookingNo5: phone,
+    BookingNo6: phone,
+    BookingNo7: phone,
+    whatsapp_no1: phone,
+    Address_client: text(500),
+    Address_client2: text(500),
+    Address_client3: text(500),
+    Email1: text(320),
+    Email2: text(320),
+    COIN_COUNT: idOrCount,
+    CoinRateDisplay: flag,
+    GoldCoinHeader: text(200),
+    SilverCoinHeader: text(200),
+    GoldCoinIsDisplay: flag,
+    SilverCoinIsDisplay: flag,
+  })
+  .partial();

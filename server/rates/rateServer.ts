@@ -2,7 +2,9 @@
  * The dealer platform's rate server. A client is a header client or a live rate client by what it
  * announces: a live rate connection says "room" (the dealer's client name) and "Liverateroom"
  * ("Liverate") before "ClientData", a header connection says only "ClientData". The first gets the
- * symbol configuration in answer, the second the header.
+ * symbol configuration in answer, the second the header. Only the rooms the platform serves can
+ * be joined: any other name is ignored, so a client cannot make the server keep texts of its
+ * choosing.
  */
 import {
   createSocketServer,
@@ -15,13 +17,19 @@ import { malformedCycle } from './malformedPayloads';
 import { MarketDay } from './marketDay';
 
 export type RateFault =
-  'dropClients' | 'malformedProducts' | 'malformedQuotes' | 'malformedSymbols' | 'malformedHeader';
+  | 'dropClients'
+  | 'malformedProducts'
+  | 'malformedQuotes'
+  | 'malformedSymbols'
+  | 'malformedHeader'
+  | 'feedSilent';
 export const RATE_FAULTS: readonly RateFault[] = [
   'dropClients',
   'malformedProducts',
   'malformedQuotes',
   'malformedSymbols',
   'malformedHeader',
+  'feedSilent',
 ];
 
 /** The quote feed's room: every live rate client announces "Liverateroom" with this text. */
@@ -33,11 +41,12 @@ const quoteRoom = (name: string) => `quotes:${name}`;
 export interface RateServerOptions {
   revision?: SocketIoRevision;
   /** The dealer whose products the feed sends, as its apps announce it in "room". */
-  clientName?: string;
+  clientName: string;
   header: HeaderFields;
   market?: MarketDay;
   feed?: boolean;
   feedIntervalMs?: number;
+  log?: (line: string) => void;
 }
 
 export interface RateServerState {
@@ -46,6 +55,8 @@ export interface RateServerState {
   feedRunning: boolean;
   header: HeaderFields;
   faults: Record<RateFault, boolean>;
+  /** Handshakes refused (while dropClients is on, or with the server full). */
+  refusedHandshakes: number;
 }
 
 export class RateServer {
@@ -53,6 +64,8 @@ export class RateServer {
   readonly clientName: string;
   readonly market: MarketDay;
   private header: HeaderFields;
+  /** The header's envelope, serialised when the header was set. */
+  private envelope: ReturnType<typeof headerEnvelope>;
   private symbolText: string;
   private lastProducts: string | null = null;
   private lastQuotes: string | null = null;
@@ -69,54 +82,76 @@ export class RateServer {
     header: malformedCycle('header'),
   };
   private readonly liveSockets = new WeakSet<PeerSocket>();
+  /** The rooms each socket has joined, to leave and join again around a silence. */
+  private readonly joined = new WeakMap<PeerSocket, Set<string>>();
+  /** Sockets that hear nothing while feedSilent is on (those connected when it went on). */
+  private silenced = new Set<PeerSocket>();
+  private refusedHandshakes = 0;
 
   constructor(options: RateServerOptions) {
-    this.clientName = options.clientName ?? 'kestrova';
+    this.clientName = options.clientName;
     this.market = options.market ?? new MarketDay();
     this.header = { ...options.header };
+    this.envelope = headerEnvelope(this.header);
     this.symbolText = JSON.stringify(this.market.symbolConfig());
     this.feedIntervalMs = options.feedIntervalMs ?? 250;
-    this.io = createSocketServer(
-      options.revision ?? 4,
-      (_request, response) => {
+    this.io = createSocketServer(options.revision ?? 4, {
+      otherRequests: (_request, response) => {
         response.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8' });
         response.end(`Rate server, Socket.IO ${this.io.revision}\n`);
       },
-      () => !this.faults.dropClients,
-    );
+      admit: () => {
+        if (!this.faults.dropClients) return true;
+        this.refusedHandshakes += 1;
+        return false;
+      },
+      log: options.log,
+    });
     this.io.onConnection((socket) => this.welcome(socket));
     if (options.feed ?? true) this.setFeed(true);
   }
 
+  private join(socket: PeerSocket, room: string) {
+    const rooms = this.joined.get(socket) ?? new Set();
+    rooms.add(room);
+    this.joined.set(socket, rooms);
+    if (!this.silenced.has(socket)) socket.join(room);
+  }
+
+  /** Answers one socket, unless it has been silenced. */
+  private reply(socket: PeerSocket, event: string, payload: unknown) {
+    if (!this.silenced.has(socket)) socket.emit(event, payload);
+  }
+
   private welcome(socket: PeerSocket) {
-    // Each announcement carries one text; anything else is ignored, never trusted.
+    socket.on('disconnect', () => this.silenced.delete(socket));
+    // Each announcement carries one text naming a room this server serves; anything else is
+    // ignored, never trusted.
     socket.on('room', (name: unknown) => {
-      if (typeof name !== 'string') return;
+      if (name !== this.clientName) return;
       this.liveSockets.add(socket);
-      socket.join(productRoom(name));
-      if (name === this.clientName && this.lastProducts !== null)
-        socket.emit('message', this.lastProducts);
+      this.join(socket, productRoom(name));
+      if (this.lastProducts !== null) this.reply(socket, 'message', this.lastProducts);
     });
     socket.on('Liverateroom', (name: unknown) => {
-      if (typeof name !== 'string') return;
+      if (name !== QUOTE_ROOM_NAME) return;
       this.liveSockets.add(socket);
-      socket.join(quoteRoom(name));
-      if (name === QUOTE_ROOM_NAME && this.lastQuotes !== null)
-        socket.emit('Liverateroom', this.lastQuotes);
+      this.join(socket, quoteRoom(name));
+      if (this.lastQuotes !== null) this.reply(socket, 'Liverateroom', this.lastQuotes);
     });
     socket.on('ClientData', (name: unknown) => {
       if (typeof name !== 'string') return;
       if (this.liveSockets.has(socket)) {
-        socket.emit('ClientData', this.symbolPayload());
+        this.reply(socket, 'ClientData', this.symbolPayload());
       } else {
-        socket.join(HEADER_ROOM);
-        socket.emit('ClientHeaderDetails', this.headerPayload());
+        this.join(socket, HEADER_ROOM);
+        this.reply(socket, 'ClientHeaderDetails', this.headerPayload());
       }
     });
   }
 
   private headerPayload(): unknown {
-    return this.faults.malformedHeader ? this.malformed.header() : headerEnvelope(this.header);
+    return this.faults.malformedHeader ? this.malformed.header() : this.envelope;
   }
 
   private symbolPayload(): unknown {
@@ -127,9 +162,15 @@ export class RateServer {
     return this.io.listen(port, host);
   }
 
-  /** Merges fields into the header and sends it to every header client. */
+  /**
+   * Merges fields into the header and sends it to every header client. The merged header is
+   * serialised first: one that cannot be (too deep, a cycle) throws here and the header stays
+   * as it was, instead of failing later at every client that asks for it.
+   */
   setHeader(fields: HeaderFields) {
-    this.header = { ...this.header, ...fields };
+    const header = { ...this.header, ...fields };
+    this.envelope = headerEnvelope(header);
+    this.header = header;
     this.io.toRoom(HEADER_ROOM, 'ClientHeaderDetails', this.headerPayload());
   }
 
@@ -193,8 +234,28 @@ export class RateServer {
   }
 
   setFault(fault: RateFault, on: boolean) {
+    const was = this.faults[fault];
     this.faults[fault] = on;
     if (fault === 'dropClients' && on) this.dropClients();
+    if (fault === 'feedSilent' && on !== was) this.silence(on);
+  }
+
+  /**
+   * feedSilent: the sockets connected now stop hearing anything (rates, header, symbols) while
+   * their connections stay open, as behind a drop that neither side noticed; a client that
+   * connects afresh is served. Switching it off lets the silenced sockets hear again.
+   */
+  private silence(on: boolean) {
+    if (on) {
+      this.silenced = new Set(this.io.sockets());
+      for (const socket of this.silenced)
+        for (const room of this.joined.get(socket) ?? []) socket.leave(room);
+    } else {
+      const silenced = this.silenced;
+      this.silenced = new Set();
+      for (const socket of silenced)
+        for (const room of this.joined.get(socket) ?? []) socket.join(room);
+    }
   }
 
   state(): RateServerState {
@@ -204,6 +265,7 @@ export class RateServer {
       feedRunning: this.feedTimer !== null,
       header: this.currentHeader(),
       faults: { ...this.faults },
+      refusedHandshakes: this.refusedHandshakes,
     };
   }
 

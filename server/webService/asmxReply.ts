@@ -2,7 +2,7 @@
  * Replies as an ASP.NET ASMX service gives them: the result wrapped in "d", errors as HTTP 500
  * with a JSON body of Message, StackTrace and ExceptionType and the header "jsonerror: true".
  */
-import type { ServerResponse } from 'node:http';
+import type { FastifyReply } from 'fastify';
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
@@ -17,25 +17,20 @@ export class AsmxError extends Error {
   }
 }
 
-export function sendD(response: ServerResponse, d: unknown) {
-  const body = JSON.stringify({ d });
-  response.writeHead(200, {
-    'Content-Type': JSON_CONTENT_TYPE,
-    'Content-Length': Buffer.byteLength(body),
-  });
-  response.end(body);
+/** A JSON text sent as it is, with the content type ASMX gives every reply. */
+export function sendJsonText(reply: FastifyReply, status: number, body: string) {
+  return reply.code(status).header('Content-Type', JSON_CONTENT_TYPE).send(body);
 }
 
-export function sendAsmxError(response: ServerResponse, error: AsmxError) {
+export function sendD(reply: FastifyReply, d: unknown) {
+  return sendJsonText(reply, 200, JSON.stringify({ d }));
+}
+
+export function sendAsmxError(reply: FastifyReply, error: AsmxError) {
   const body = JSON.stringify({
     Message: error.message,
     StackTrace: '',
     ExceptionType: error.exceptionType,
   });
-  response.writeHead(error.status, {
-    'Content-Type': JSON_CONTENT_TYPE,
-    'Content-Length': Buffer.byteLength(body),
-    jsonerror: 'true',
-  });
-  response.end(body);
+  return sendJsonText(reply.header('jsonerror', 'true'), error.status, body);
 }

@@ -3,14 +3,16 @@
  * backslash and single quote of the JSON text carries one more backslash. ASMX's own reader is
  * lenient about quotes; this one is strict, so a body that was cut or escaped wrongly is refused
  * instead of being half read. Plain JSON (`{"ClientDetails":"..."}`) is taken as well, as ASMX
- * takes it.
+ * takes it. Only JSON's own white space around the envelope is passed over (not a byte-order mark
+ * or other Unicode spaces), so a body reads here as it would in the other methods.
  */
 const OPENING = "{'ClientDetails':'";
 const CLOSING = "'}";
+const JSON_SPACE = /^[ \t\n\r]+|[ \t\n\r]+$/g;
 
 /** The ClientDetails text, or an error naming what is wrong. */
 export function readInsertOtrEnvelope(body: string): { text: string } | { error: string } {
-  const trimmed = body.trim();
+  const trimmed = body.replace(JSON_SPACE, '');
   if (trimmed.startsWith('{"')) {
     let parsed: unknown;
     try {

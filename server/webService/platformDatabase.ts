@@ -228,19 +228,32 @@ export class PlatformDatabase {
     return Number(result.lastInsertRowid);
   }
 
-  registrations(): (RegistrationRecord & { id: number })[] {
+  /** Registrations with an id after `after`, oldest first, at most `limit` (-1: all). */
+  registrations(after = 0, limit = -1): (RegistrationRecord & { id: number })[] {
     return this.db
       .prepare(
         `SELECT id, client_id AS clientId, name, firm_name AS firmName, city, contact_no AS contactNo
-         FROM registrations ORDER BY id`,
+         FROM registrations WHERE id > ? ORDER BY id LIMIT ?`,
       )
-      .all() as (RegistrationRecord & { id: number })[];
+      .all(after, limit) as (RegistrationRecord & { id: number })[];
   }
 
-  feedback(): (FeedbackRecord & { id: number })[] {
+  /** Feedback with an id after `after`, oldest first, at most `limit` (-1: all). */
+  feedback(after = 0, limit = -1): (FeedbackRecord & { id: number })[] {
     return this.db
-      .prepare(`SELECT id, client, name, email, phone, subject, message FROM feedback ORDER BY id`)
-      .all() as (FeedbackRecord & { id: number })[];
+      .prepare(
+        `SELECT id, client, name, email, phone, subject, message FROM feedback
+         WHERE id > ? ORDER BY id LIMIT ?`,
+      )
+      .all(after, limit) as (FeedbackRecord & { id: number })[];
+  }
+
+  registrationCount(): number {
+    return (this.db.prepare(`SELECT COUNT(*) AS n FROM registrations`).get() as { n: number }).n;
+  }
+
+  feedbackCount(): number {
+    return (this.db.prepare(`SELECT COUNT(*) AS n FROM feedback`).get() as { n: number }).n;
   }
 
   close() {

@@ -4,9 +4,9 @@
  * claims JSON but is cut off, and well-formed replies whose "d" is empty, unreadable or a refusal.
  * Each applies to every method, or only to those listed.
  */
-import type { ServerResponse } from 'node:http';
+import type { FastifyReply } from 'fastify';
 
-import { JSON_CONTENT_TYPE } from './asmxReply';
+import { sendJsonText } from './asmxReply';
 
 export type WebFault =
   'slow' | 'http500' | 'htmlError' | 'notJson' | 'emptyD' | 'dNotJson' | 'refused';
@@ -59,20 +59,8 @@ export const CUT_D = JSON.stringify({ d: '[{"Day":"&nbsp;05","Month":"Ma' });
 /** What a platform that will not save answers: a registration of 0, feedback not saved. */
 const REFUSALS: Readonly<Record<string, string>> = { InsertOtr: '0', Feedback: '' };
 
-function sendJsonText(response: ServerResponse, body: string) {
-  response.writeHead(200, {
-    'Content-Type': JSON_CONTENT_TYPE,
-    'Content-Length': Buffer.byteLength(body),
-  });
-  response.end(body);
-}
-
 /** Answers in place of the method when a failing fault is on; true when it has answered. */
-export function answerFault(
-  state: WebFaultState,
-  method: string,
-  response: ServerResponse,
-): boolean {
+export function answerFault(state: WebFaultState, method: string, reply: FastifyReply): boolean {
   if (state.methods.length && !state.methods.includes(method)) return false;
   if (state.on.http500) {
     const body = JSON.stringify({
@@ -80,31 +68,28 @@ export function answerFault(
       StackTrace: '',
       ExceptionType: '',
     });
-    response.writeHead(500, { 'Content-Type': JSON_CONTENT_TYPE, jsonerror: 'true' });
-    response.end(body);
+    sendJsonText(reply.header('jsonerror', 'true'), 500, body);
     return true;
   }
   if (state.on.htmlError) {
-    response.writeHead(500, { 'Content-Type': 'text/html; charset=utf-8' });
-    response.end(HTML_ERROR_PAGE);
+    reply.code(500).header('Content-Type', 'text/html; charset=utf-8').send(HTML_ERROR_PAGE);
     return true;
   }
   if (state.on.notJson) {
-    response.writeHead(200, { 'Content-Type': JSON_CONTENT_TYPE });
-    response.end(CUT_JSON);
+    sendJsonText(reply, 200, CUT_JSON);
     return true;
   }
   if (state.on.emptyD) {
-    sendJsonText(response, '{"d":""}');
+    sendJsonText(reply, 200, '{"d":""}');
     return true;
   }
   if (state.on.dNotJson) {
-    sendJsonText(response, CUT_D);
+    sendJsonText(reply, 200, CUT_D);
     return true;
   }
   // Only the two methods that save something can refuse; the others answer as usual.
   if (state.on.refused && Object.hasOwn(REFUSALS, method)) {
-    sendJsonText(response, JSON.stringify({ d: REFUSALS[method] }));
+    sendJsonText(reply, 200, JSON.stringify({ d: REFUSALS[method] }));
     return true;
   }
   return false;

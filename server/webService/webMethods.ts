@@ -18,10 +18,22 @@ export interface MethodContext {
 
 export const JEWELLERY_PAGE_SIZE = 10;
 
-/** A dealer id as ASMX binds it: a text, or a number taken as its text. */
-const clientId = z.union([z.string(), z.number().finite().transform(String)]);
-/** Longest text stored from a form field; longer ones are refused, not cut. */
-const formText = z.string().max(2000);
+/** Longest text taken from a field; longer ones are refused, not cut. */
+const MAX_TEXT = 2000;
+/**
+ * A stored text: within the cap, and whole Unicode (a lone surrogate, which JSON lets through as
+ * "\ud800", has no UTF-8 form and would be stored as invalid bytes). Such a text is refused with
+ * an ASMX error, as any other bad parameter is.
+ */
+const formText = z
+  .string()
+  .max(MAX_TEXT)
+  .refine((text) => text.isWellFormed(), 'not whole Unicode text');
+/**
+ * A dealer id as ASMX binds it: a text, or a number taken as its text. ("CleintId" is one of
+ * the platform's own names for it.)
+ */
+const clientId = z.union([formText, z.number().finite().transform(String)]);
 
 function parseJsonText(text: string, what: string): unknown {
   try {

@@ -1,0 +1,111 @@
+/**
+ * The web methods under WebService/WebService.asmx/, ASMX style: every body is read as bytes
+ * whatever its content type, recorded as it came, and judged by the method (content type, UTF-8,
+ * parameters) only after the fault switches have had their say, as the hand-written service did.
+ * Errors are ASMX error replies; a body over the limit is a 413 that the client can read.
+ */
+import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
+
+import { drainBody } from '../http/drainBody';
+import { openCors } from '../http/openCors';
+import { statusOf } from '../http/platformHttp';
+import { AsmxError, sendAsmxError, sendD } from './asmxReply';
+import type { PlatformDatabase } from './platformDatabase';
+import { answerFault, isSlow, type WebFaultState } from './webFaults';
+import { WEB_METHODS } from './webMethods';
+
+/** Largest request body read; the app's largest is a feedback message. */
+export const MAX_BODY_BYTES = 256 * 1024;
+/** Past the limit, the rest of a body is read and dropped up to this much, then cut. */
+const DISCARDED_BYTES = 16 * 1024 * 1024;
+
+/** What the routes need of the web service that owns them. */
+export interface AsmxHost {
+  readonly faults: WebFaultState;
+  readonly db: PlatformDatabase;
+  pictureUrl(file: string): string;
+  record(method: string, contentType: string | null, body: string): void;
+  /** Resolves after `ms`, or at once when the service stops. */
+  wait(ms: number): Promise<void>;
+  log(line: string): void;
+}
+
+const isUtf8 = (bytes: Buffer) => {
+  try {
+    new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+export function asmxRoutes(host: AsmxHost) {
+  return async (scope: FastifyInstance) => {
+    await openCors(scope);
+    // The content type each request came with. Fastify refuses a content type that it cannot
+    // parse before any handler runs; ASMX records it and answers with its own error body, so
+    // the router only ever sees a neutral one.
+    const sentTypes = new WeakMap<FastifyRequest, string | null>();
+    scope.addHook('onRequest', async (request) => {
+      const sent = request.headers['content-type'];
+      sentTypes.set(request, sent ?? null);
+      if (sent !== undefined) request.headers['content-type'] = 'application/octet-stream';
+    });
+    scope.removeAllContentTypeParsers();
+    scope.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) =>
+      done(null, body),
+    );
+
+    scope.setErrorHandler(async (error: FastifyError, request, reply) => {
+      if (error instanceof AsmxError) return sendAsmxError(reply, error);
+      if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+        // Read to its end (within reason), so that the client reads the 413 instead of a reset.
+        const declared = Number(request.headers['content-length']);
+        if (!(declared > MAX_BODY_BYTES + DISCARDED_BYTES))
+          await drainBody(request.raw, DISCARDED_BYTES);
+        return sendAsmxError(
+          reply,
+          new AsmxError('The request body is too large.', 'System.Web.HttpException', 413),
+        );
+      }
+      const status = statusOf(error);
+      if (status < 500)
+        return sendAsmxError(reply, new AsmxError(error.message, 'System.ArgumentException'));
+      host.log(`web service: ${request.url}: ${error.stack ?? error.message}`);
+      return sendAsmxError(reply, new AsmxError('There was an error processing the request.'));
+    });
+
+    scope.route<{ Params: { '*': string } }>({
+      method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'],
+      url: '/*',
+      bodyLimit: MAX_BODY_BYTES,
+      handler: async (request, reply) => {
+        const name = request.params['*'];
+        const method = Object.hasOwn(WEB_METHODS, name) ? WEB_METHODS[name] : undefined;
+        if (!method) throw new AsmxError(`Unknown web method ${name}.`, 'System.ArgumentException');
+        if (request.method !== 'POST')
+          throw new AsmxError('Request format is invalid: only POST is answered.');
+        const raw = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
+        const contentType = sentTypes.get(request) ?? null;
+        host.record(name, contentType, raw.toString('utf8'));
+
+        if (isSlow(host.faults, name)) {
+          await host.wait(host.faults.slowMs);
+          if (request.raw.socket.destroyed) return reply.hijack();
+        }
+        if (answerFault(host.faults, name, reply)) return reply;
+        // ASMX answers JSON only to a JSON request; anything else is a wrong request format.
+        if (!/^application\/json\b/i.test(contentType ?? ''))
+          throw new AsmxError(
+            'Request format is invalid: the Content-Type is not application/json.',
+          );
+        if (raw.length && !isUtf8(raw))
+          throw new AsmxError('The request body is not UTF-8 text.', 'System.ArgumentException');
+        return sendD(
+          reply,
+          method(raw.toString('utf8'), { db: host.db, pictureUrl: (f) => host.pictureUrl(f) }),
+        );
+      },
+    });
+  };
+}
