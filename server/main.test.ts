@@ -20,7 +20,7 @@ interface Run {
   exited: Promise<number | null>;
 }
 
-function run(args: string[], dataDir: string): Run {
+function run(args: string[], dataDir: string, env: NodeJS.ProcessEnv = {}): Run {
   const child = spawn(
     TSX,
     [
@@ -38,6 +38,7 @@ function run(args: string[], dataDir: string): Run {
     {
       cwd: ROOT,
       stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ...env },
     },
   );
   let output = '';
@@ -84,6 +85,51 @@ test('one log line per part; --socketio 2 serves 2.x clients; SIGINT stops it cl
   } finally {
     platform.child.kill('SIGKILL');
   }
+});
+
+/** tsx hands SIGINT on to the platform, which stops; SIGKILL would leave the platform running. */
+const stopped = async (platform: Run) => {
+  platform.child.kill('SIGINT');
+  await platform.exited;
+};
+
+describe('the operator token', () => {
+  const started = async (platform: Run) => {
+    await until(() => platform.output().includes('Dealer platform running'), 'the start', 30_000);
+    const operator = /Operator page\s+(http:\/\/\S+)/.exec(platform.output())![1];
+    return (token?: string) =>
+      fetch(`${operator.replace(/\/\/[^:/]+/, '//127.0.0.1')}/state`, {
+        headers: token ? { Authorization: `Bearer ${token}` } : {},
+      }).then((response) => response.status);
+  };
+
+  test('bound to every address, a token is made and printed, and the operator needs it', async () => {
+    const platform = run(['--host', '0.0.0.0', '--no-feed'], dataDir);
+    try {
+      const state = await started(platform);
+      const token = /Operator token\s+(\S+)/.exec(platform.output())?.[1];
+      expect(token).toBeDefined();
+      expect(await state()).toBe(401);
+      expect(await state(token)).toBe(200);
+    } finally {
+      await stopped(platform);
+    }
+  });
+
+  test.each([
+    ['--operator-token', ['--operator-token', 'flag-token'], {}, 'flag-token'],
+    ['OPERATOR_TOKEN', [], { OPERATOR_TOKEN: 'env-token' }, 'env-token'],
+  ])('%s sets the token, which is not printed', async (_, args, env, token) => {
+    const platform = run(['--no-feed', ...args], dataDir, env);
+    try {
+      const state = await started(platform);
+      expect(platform.output()).not.toContain(token);
+      expect(await state()).toBe(401);
+      expect(await state(token)).toBe(200);
+    } finally {
+      await stopped(platform);
+    }
+  });
 });
 
 test.each([

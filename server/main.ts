@@ -8,6 +8,8 @@
  *   --data-dir DIR      database folder, default ./data (env DATA_DIR)
  *   --host ADDR         listen address, default 127.0.0.1 (env PLATFORM_HOST)
  *   --public-host NAME  host name in the addresses handed to the app (env PUBLIC_HOST)
+ *   --operator-token T  the operator's token (env OPERATOR_TOKEN); off loopback one is made and
+ *                       printed when none is given
  *   --no-feed           start with the scripted rate feed stopped
  */
 import { resolve } from 'node:path';
@@ -33,6 +35,7 @@ async function main() {
       'data-dir': { type: 'string' },
       host: { type: 'string' },
       'public-host': { type: 'string' },
+      'operator-token': { type: 'string' },
       'no-feed': { type: 'boolean' },
     },
   });
@@ -49,6 +52,7 @@ async function main() {
     dataDir: resolve(values['data-dir'] ?? env.DATA_DIR ?? 'data'),
     host: values.host ?? env.PLATFORM_HOST,
     publicHost: values['public-host'] ?? env.PUBLIC_HOST,
+    operatorToken: values['operator-token'] ?? (env.OPERATOR_TOKEN || undefined),
     feed: !values['no-feed'],
   });
   console.log('Dealer platform running; Ctrl-C stops it.');

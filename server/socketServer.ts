@@ -41,7 +41,13 @@ interface Io {
   to(room: string): { emit(event: string, ...args: unknown[]): void };
   emit(event: string, ...args: unknown[]): void;
   close(callback?: () => void): void;
+  /** Revision 4's adapter keeps Maps, revision 2's plain objects. */
+  of(namespace: '/'): { adapter: { rooms: RoomTable; sids: RoomTable } };
 }
+
+type RoomTable = Map<string, unknown> | Record<string, unknown>;
+const namesOf = (table: RoomTable) =>
+  table instanceof Map ? [...table.keys()] : Object.keys(table);
 
 export interface SocketServer {
   readonly revision: SocketIoRevision;
@@ -51,6 +57,8 @@ export interface SocketServer {
   toAll(event: string, payload: unknown): void;
   /** Every socket now connected. */
   sockets(): PeerSocket[];
+  /** The rooms the server holds, without each socket's own. */
+  roomNames(): string[];
   listen(port: number, host: string): Promise<number>;
   close(): Promise<void>;
 }
@@ -130,6 +138,11 @@ export function createSocketServer(
     toRoom: (room, event, payload) => io.to(room).emit(event, payload),
     toAll: (event, payload) => io.emit(event, payload),
     sockets: () => [...connected].filter((socket) => socket.connected),
+    roomNames: () => {
+      const { rooms, sids } = io.of('/').adapter;
+      const own = new Set(namesOf(sids));
+      return namesOf(rooms).filter((room) => !own.has(room));
+    },
     listen: (port, host) =>
       new Promise((resolve, reject) => {
         http.once('error', reject);

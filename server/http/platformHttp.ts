@@ -51,10 +51,10 @@ export function createPlatformHttp(options: PlatformHttpOptions = {}): PlatformH
   });
 
   // Connections past the bound are still accepted, so that their requests can be told why they
-  // are refused; past twice the bound Node drops them at once.
+  // are refused (each costs a socket, not a body); past four times the bound Node drops them.
   const refused = new WeakSet<Socket>();
   let open = 0;
-  app.server.maxConnections = maxConnections * 2;
+  app.server.maxConnections = maxConnections * 4;
   app.server.on('connection', (socket: Socket) => {
     open += 1;
     if (open > maxConnections) refused.add(socket);

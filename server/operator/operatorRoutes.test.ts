@@ -10,7 +10,7 @@ import { readVersion } from '../../src/content/webServiceReplies';
 import { createSocketConnection } from '../../src/device/socketConnection';
 import { startLiveRates, type LiveRates } from '../../src/rates/liveRates';
 import { startTestPlatform, type TestPlatform } from '../testing/testPlatform';
-import { until } from '../testing/until';
+import { until, untilRead } from '../testing/until';
 
 jest.setTimeout(20_000);
 
@@ -142,6 +142,66 @@ test("a push reaches the topic's event stream and the history", async () => {
   });
   await reader.cancel();
   expect((await operator('pushes')).body).toEqual(expect.objectContaining({}));
+});
+
+// 20,000 streams of distinct topics opened and closed once left 69 MB behind for good.
+describe('push streams', () => {
+  const streamState = async () =>
+    (await operator('state')).body.pushStreams as { streams: number; topics: number };
+
+  test('only the dealer topic has a stream; a closed stream leaves nothing behind', async () => {
+    for (const topic of ['another-dealer', 'x'.repeat(90), '..', 'KESTROVA'])
+      expect((await fetch(platform.urls.pushEvents.replace('kestrova', topic))).status).toBe(404);
+    const streams = await Promise.all(
+      Array.from({ length: 20 }, async () => {
+        const controller = new AbortController();
+        const response = await fetch(platform.urls.pushEvents, { signal: controller.signal });
+        await response.body!.getReader().read();
+        return controller;
+      }),
+    );
+    expect(await streamState()).toEqual({ streams: 20, topics: 1 });
+    for (const stream of streams) stream.abort();
+    const state = await untilRead(streamState, (s) => s.streams === 0, 'the streams closed');
+    expect(state).toEqual({ streams: 0, topics: 0 });
+  });
+
+  test('past 100 open streams the next is told 503', async () => {
+    const controllers: AbortController[] = [];
+    try {
+      for (let i = 0; i < 100; i++) {
+        const controller = new AbortController();
+        controllers.push(controller);
+        const response = await fetch(platform.urls.pushEvents, { signal: controller.signal });
+        expect(response.status).toBe(200);
+      }
+      const refused = await fetch(platform.urls.pushEvents);
+      expect(refused.status).toBe(503);
+      expect(refused.headers.get('access-control-allow-origin')).toBe('*');
+    } finally {
+      for (const controller of controllers) controller.abort();
+    }
+  });
+});
+
+// Each poll of the state once read every stored row (up to 2.2 GB of them).
+test('the state counts rows; the row lists come in pages', async () => {
+  const first = platform.db.registrations().length;
+  for (let i = 1; i <= 5; i++)
+    platform.db.addRegistration({
+      clientId: '20',
+      name: `N${i}`,
+      firmName: 'F',
+      city: 'C',
+      contactNo: '1',
+    });
+  expect((await operator('state')).body.registrations).toBe(first + 5);
+  const after = platform.db.registrations()[first + 1].id;
+  const response = await fetch(`${platform.urls.operator}/registrations?after=${after}&limit=2`);
+  expect(response.headers.get('x-total-count')).toBe(String(first + 5));
+  expect(((await response.json()) as { name: string }[]).map((r) => r.name)).toEqual(['N3', 'N4']);
+  const tooMany = await fetch(`${platform.urls.operator}/feedback?limit=100000`);
+  expect(tooMany.status).toBe(400);
 });
 
 test('store versions keep the JSON kind they are set with', async () => {

@@ -94,6 +94,7 @@ export function operatorRoutes(targets: OperatorTargets, access: OperatorAccess)
     registrations: db.registrationCount(),
     feedback: db.feedbackCount(),
     pushes: push.history(),
+    pushStreams: push.streamState(),
     topic,
   });
 

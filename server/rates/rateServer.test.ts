@@ -1,6 +1,9 @@
 // The platform's rate server against the app's own live rate connections, in both Socket.IO
 // revisions: a header or feed that never reaches the board, malformed payloads that corrupt it,
 // and clients that do not come back after the server drops them.
+import { io as ioV4 } from 'socket.io-client';
+import ioV2 from 'socket.io-client-v2';
+
 import dealer from '../../dealer/dealer.config.json';
 import { createAppConfig, type AppConfigRecord } from '../../src/core/config';
 import { createBroadcast, type AppEvents } from '../../src/core/broadcast';
@@ -15,6 +18,13 @@ import type { RateFault } from './rateServer';
 jest.setTimeout(30_000);
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** What the tests use of a bare client of either revision. */
+interface RawSocket {
+  emit(event: string, payload: unknown): void;
+  once(event: string, handler: (payload: unknown) => void): void;
+  close(): void;
+}
 
 const PRODUCTS =
   '1\tGOLD 999\t76100\t76160\t76300\t75900\tper 10 gm\t0\t0\t1\r\n2\tSILVER\t91000\t91250\t91500\t90500\tper kg';
@@ -157,6 +167,42 @@ describe.each([4, 2] as const)('rate server, Socket.IO %d', (revision) => {
     platform.rates.sendSymbolConfig(SYMBOLS);
     platform.rates.sendQuotes(QUOTES);
     await until(() => app.board.view().spot.rows.length === 1, 'quotes after reconnect');
+  });
+
+  // 400 announcements of 900 KB names once took the process from 101 to 485 MB: every name became
+  // a room the server kept.
+  test('only the rooms the platform serves are joined; an oversized announcement cuts only its own connection', async () => {
+    await start(false);
+    const raw = () =>
+      (revision === 4
+        ? ioV4(platform.urls.rateServer, { forceNew: true, reconnection: false })
+        : ioV2(platform.urls.rateServer, { forceNew: true, reconnection: false })) as RawSocket;
+    const stranger = raw();
+    const flooder = raw();
+    try {
+      for (const name of ['another-dealer', 'x'.repeat(60_000), 'KESTROVA '])
+        stranger.emit('room', name);
+      stranger.emit('Liverateroom', 'Liverate2');
+      // Not announced as a live connection, so it is answered as a header connection: the reply
+      // comes after the announcements before it were handled.
+      stranger.emit('ClientData', 'kestrova');
+      await new Promise((resolve) => stranger.once('ClientHeaderDetails', resolve));
+
+      const cut = new Promise((resolve) => flooder.once('disconnect', resolve));
+      flooder.emit('room', 'y'.repeat(900_000));
+      await cut;
+      const rooms = () => platform.rates.server.io.roomNames().sort();
+      const served = ['header clients', 'products:kestrova', 'quotes:Liverate'];
+      await until(() => served.every((room) => rooms().includes(room)), "the app's rooms");
+      expect(rooms()).toEqual(served);
+      // The app's own connections are served as before.
+      platform.rates.sendSymbolConfig(SYMBOLS);
+      platform.rates.sendQuotes(QUOTES);
+      await until(() => app.board.view().spot.rows.length === 1, 'quotes after the flood');
+    } finally {
+      stranger.close();
+      flooder.close();
+    }
   });
 
   test('the drop switch keeps clients out while on; they return once it is off', async () => {

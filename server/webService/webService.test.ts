@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 
 import { insertOtrBody } from '../../src/content/WebServiceClient';
+import { rawRequest } from '../testing/rawRequest';
 import { startTestPlatform, type TestPlatform } from '../testing/testPlatform';
 import { PlatformDatabase } from './platformDatabase';
 
@@ -95,6 +96,83 @@ describe('bodies that cannot be read get an ASMX error reply and store nothing',
       new Blob([new Uint8Array([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x7d])]),
     ],
     ['NoSuchMethod', 'an unknown method', '{}'],
+    // A leading byte-order mark is refused by every method alike, InsertOtr's strict reader too.
+    ...[
+      ['InsertOtr', `{'ClientDetails':'${record()}'}`],
+      [
+        'Feedback',
+        JSON.stringify({
+          Obj: JSON.stringify({
+            Name: 'A',
+            Email: 'e',
+            Phone: '1',
+            Sub: '',
+            Message: 'm',
+            Client: '20',
+          }),
+        }),
+      ],
+      ['BankDetail', '{"CleintId":"20"}'],
+      ['GetVersion', '{"Obj":"{\\"Client\\":\\"20\\"}"}'],
+      ['GetVersionIos', '{"Obj":"{\\"Client\\":\\"20\\"}"}'],
+      ['GetJewelleryByPageWiseClient', '{"ClientID":"20","pageNO":1}'],
+      [
+        'GetNewsDateWise',
+        '{"Obj":"{\\"StartDate\\":\\"05/03/2024\\",\\"EndDate\\":\\"05/03/2024\\",\\"Client\\":\\"20\\"}"}',
+      ],
+    ].map(([method, body]): [string, string, string] => [
+      method,
+      'a leading byte-order mark',
+      `\ufeff${body}`,
+    ]),
+    // Lone surrogates have no UTF-8 form: stored, they would be invalid bytes.
+    ['InsertOtr', 'a lone surrogate', `{'ClientDetails':'${record({ Name: '\ud800' })}'}`],
+    [
+      'Feedback',
+      'a lone surrogate',
+      JSON.stringify({
+        Obj: JSON.stringify({
+          Name: 'A',
+          Email: 'e',
+          Phone: '1',
+          Sub: '',
+          Message: 'a\udc00',
+          Client: '20',
+        }),
+      }),
+    ],
+    // Dealer ids are capped like every other text (a 250 KB id once made a 505 MB database).
+    [
+      'InsertOtr',
+      'a dealer id over the cap',
+      `{'ClientDetails':'${record({ CleintId: 'x'.repeat(2001) })}'}`,
+    ],
+    [
+      'Feedback',
+      'a dealer id over the cap',
+      JSON.stringify({
+        Obj: JSON.stringify({
+          Name: 'A',
+          Email: 'e',
+          Phone: '1',
+          Sub: '',
+          Message: 'm',
+          Client: 'x'.repeat(2001),
+        }),
+      }),
+    ],
+    ['BankDetail', 'a dealer id over the cap', JSON.stringify({ CleintId: 'x'.repeat(250_000) })],
+    [
+      'GetJewelleryByPageWiseClient',
+      'a dealer id over the cap',
+      JSON.stringify({ ClientID: 'x'.repeat(2001), pageNO: 1 }),
+    ],
+    [
+      'GetVersion',
+      'a dealer id over the cap',
+      JSON.stringify({ Obj: JSON.stringify({ Client: 'x'.repeat(2001) }) }),
+    ],
+    ['BankDetail', 'a content type that does not parse', '{"CleintId":"20"}', 'json, please'],
   ])('%s: %s', async (method, _, body, contentType = JSON_TYPE) => {
     const before = [platform.db.registrations().length, platform.db.feedback().length];
     const reply = await post(method, body, contentType);
@@ -122,6 +200,27 @@ describe('bodies that cannot be read get an ASMX error reply and store nothing',
       expect(platform.db.feedback()).toHaveLength(0);
     },
   );
+
+  test('a 5 MiB body sent with Connection: close gets its 413 too, not a reset', async () => {
+    const reply = await rawRequest(
+      platform.ports.webService,
+      'POST',
+      '/WebService/WebService.asmx/Feedback',
+      { 'Content-Type': JSON_TYPE, Connection: 'close' },
+      Buffer.alloc(5 * 1024 * 1024, 'x'),
+    );
+    expect(reply.status).toBe(413);
+    expect(JSON.parse(reply.body)).toMatchObject({ ExceptionType: 'System.Web.HttpException' });
+  });
+
+  test('a content type the router cannot parse is recorded as it came', async () => {
+    await post('BankDetail', '{"CleintId":"20"}', 'json, please');
+    expect(platform.webService.requests().at(-1)).toMatchObject({
+      method: 'BankDetail',
+      contentType: 'json, please',
+      body: '{"CleintId":"20"}',
+    });
+  });
 
   test('the service keeps answering after all of the above', async () => {
     expect((await post('GetVersion', '{"Obj":"{\\"Client\\":\\"20\\"}"}')).body).toBe(
@@ -205,6 +304,11 @@ describe('bodies that cannot be read get an ASMX error reply and store nothing',
         (await fetch(`${platform.urls.operator.replace('/operator', '')}/pictures/${name}`)).status,
       ).toBe(404);
     }
+    // A name that does not decode is a bad request, not a server error.
+    const badEscape = await fetch(
+      `${platform.urls.operator.replace('/operator', '')}/pictures/%zz`,
+    );
+    expect(badEscape.status).toBe(400);
   });
 });
 
