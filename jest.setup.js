@@ -24,6 +24,9 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
     dispatchEvent: () => false,
   });
 }
+// Firebase and Notifee have no native side here: push tests drive these mocks.
+jest.mock('@react-native-firebase/messaging', () => require('./src/testing/messagingMock'));
+jest.mock('@notifee/react-native', () => require('./src/testing/notifeeMock'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 require('react-native-gesture-handler/jestSetup');

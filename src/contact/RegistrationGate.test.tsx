@@ -27,7 +27,9 @@ test.each([
 
 test('the form stays hidden until the read completes', async () => {
   let answer: (value: string | null) => void = () => {};
-  const store = { getItem: () => new Promise<string | null>((resolve) => (answer = resolve)) };
+  // Only "isLogin" is held back; the other keys of the store are no concern of the gate.
+  const held = new Promise<string | null>((resolve) => (answer = resolve));
+  const store = { getItem: async (key: string) => (key === 'isLogin' ? held : null) };
   await renderApp({ store: { ...memoryStore(), ...store } });
   expect(isOpen('registration-form')).toBe(false);
   answer(null);

@@ -6,6 +6,7 @@ import { connectivity, type ConnectivityMonitor } from './connectivity';
 import { createGuidedTour, type GuidedTour } from './guidedTour';
 import { keyValueStore, type KeyValueStore } from './keyValueStore';
 import { linkOpener, type LinkOpener } from './linkOpener';
+import { createPushService, type PushService, type PushServiceOptions } from './push';
 
 /** The device facilities that screens reach through hooks; tests hand in their own. */
 export interface DeviceServices {
@@ -13,6 +14,7 @@ export interface DeviceServices {
   readonly connectivity: ConnectivityMonitor;
   readonly links: LinkOpener;
   readonly alert: ShowAlert;
+  readonly push: PushService;
   /** Draws the alerts where the platform has none of its own; mounted once in the root. */
   readonly AlertHost: Alerts['Host'];
   /** The phone's back button (Android). */
@@ -22,13 +24,14 @@ export interface DeviceServices {
 }
 
 /** The phone's (or the browser's) own facilities, made once by the composition root. */
-export function createDeviceServices(): DeviceServices {
+export function createDeviceServices(options: PushServiceOptions): DeviceServices {
   const alerts = createAlerts();
   return {
     store: keyValueStore,
     connectivity,
     links: linkOpener,
     alert: alerts.show,
+    push: createPushService(options),
     AlertHost: alerts.Host,
     backButton: { onBackPress, exitApp },
     tour: createGuidedTour(),

@@ -3,7 +3,7 @@
 // initial notification must clear the badge on every start, and a stopped main screen must
 // leave no listener behind, even when an answer comes in after it.
 import { startPushHandling, type PushHandlingDeps } from './pushHandling';
-import type { PushService } from './pushService';
+import type { PushService } from '../device/push';
 
 const TOKEN = 'secret-registration-token';
 

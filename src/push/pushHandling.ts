@@ -11,7 +11,7 @@ import {
   type PushTab,
 } from './pushDecision';
 import { readPushMessage, type PushMessage } from './pushMessage';
-import type { PushService } from './pushService';
+import type { PushService } from '../device/push';
 
 /** The persisted key of the push registration token, kept letter for letter. */
 export const FCM_TOKEN_KEY = 'fcmToken';

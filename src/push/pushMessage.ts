@@ -6,6 +6,7 @@
  * `notification`, `data`). Whatever reaches it is treated as untrusted: a field of the wrong
  * kind reads as missing, never as a crash.
  */
+import { isJsonRecord } from '../core/json';
 
 /** A push message with every field a text; a missing one is the empty text. */
 export interface PushMessage {
@@ -25,18 +26,12 @@ export interface PushMessage {
 /** What a message's `bit` asks for when it is opened: kept letter for letter, "1" and "2". */
 export type PushKind = 'updates' | 'liveRate' | 'other';
 
-type Fields = Readonly<Record<string, unknown>>;
-
-function isFields(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const textOf = (value: unknown): string | undefined =>
+const textOrNone = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
 function dataOf(value: unknown): Record<string, string> {
   const data: Record<string, string> = {};
-  if (!isFields(value)) return data;
+  if (!isJsonRecord(value)) return data;
   for (const [key, entry] of Object.entries(value)) {
     // Own data properties only, so a "__proto__" key cannot reach the prototype of the result.
     if (typeof entry === 'string')
@@ -51,14 +46,15 @@ function dataOf(value: unknown): Record<string, string> {
  * displayed notification has.
  */
 export function readPushMessage(raw: unknown): PushMessage | undefined {
-  if (!isFields(raw)) return undefined;
-  const nested = isFields(raw.notification) ? raw.notification : undefined;
-  const ios = nested && isFields(nested.ios) ? nested.ios : undefined;
-  const title = textOf(nested?.title) ?? textOf(raw.title);
-  const body = textOf(nested?.body) ?? textOf(raw.body);
-  const subtitle = textOf(ios?.subtitle) ?? textOf(nested?.subtitle) ?? textOf(raw.subtitle);
+  if (!isJsonRecord(raw)) return undefined;
+  const nested = isJsonRecord(raw.notification) ? raw.notification : undefined;
+  const ios = nested && isJsonRecord(nested.ios) ? nested.ios : undefined;
+  const title = textOrNone(nested?.title) ?? textOrNone(raw.title);
+  const body = textOrNone(nested?.body) ?? textOrNone(raw.body);
+  const subtitle =
+    textOrNone(ios?.subtitle) ?? textOrNone(nested?.subtitle) ?? textOrNone(raw.subtitle);
   return {
-    id: textOf(raw.messageId) ?? textOf(raw.id) ?? '',
+    id: textOrNone(raw.messageId) ?? textOrNone(raw.id) ?? '',
     title: title ?? '',
     subtitle: subtitle ?? '',
     body: body ?? '',

@@ -3,6 +3,7 @@ import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { images } from '../../dealer/images';
 import { isAllowedImageUri } from '../device/allowList';
+import { usePushNotifications } from '../push';
 import { useLiveRates } from '../rates';
 import { Marquee } from '../ui/Marquee';
 import { BannerModal } from './BannerModal';
@@ -22,7 +23,8 @@ export function MainScreen() {
   const { intake } = useLiveRates();
   const banner = useHeaderBanner();
   const connected = useConnected();
-  const { updateNotice } = useShellServices();
+  const { updateNotice, navigator } = useShellServices();
+  usePushNotifications({ openNotice: updateNotice.open, switchTab: navigator.navigate });
   const notice = useSyncExternalStore(updateNotice.subscribe, () => updateNotice.state);
   const closeBanner = useCallback(() => intake.closeBanner(), [intake]);
 

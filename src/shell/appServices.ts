@@ -40,7 +40,7 @@ export interface AppServiceParts {
  */
 export function createAppServices({
   config = createAppConfig(BUILD_CONFIG),
-  device = createDeviceServices(),
+  device = createDeviceServices({ webServiceUrl: config.BASE_URL }),
   connect = createSocketConnection,
   webService = appWebService,
 }: AppServiceParts = {}): AppServices {

@@ -21,6 +21,7 @@ import type { LiveRates } from '../rates';
 import { AppRoot } from '../shell/AppRoot';
 import { createAppServices, type AppServiceParts, type AppServices } from '../shell/appServices';
 import { AppServicesProvider } from '../shell/ShellServices';
+import { fakePush } from './fakePush';
 import { textsOf, written } from './writtenElements';
 
 /** What each test started and must stop when it ends. */
@@ -59,6 +60,7 @@ export function testServices(
       connectivity: fakeConnectivity(),
       links: fakeLinks(),
       alert: alerts.show,
+      push: fakePush(),
       AlertHost: alerts.Host,
       backButton: { onBackPress: () => () => {}, exitApp: () => {} },
       tour: createGuidedTour(),

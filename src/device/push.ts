@@ -1,12 +1,13 @@
 /**
- * The push service and notification display as the push handling uses them: Firebase Cloud
- * Messaging with the phone's notification display natively, the local platform's event stream
- * with the browser's notifications on the web. Payloads are handed over as they arrive
- * (`unknown`), so that one reader checks them all.
+ * The push service and notification display: Firebase Cloud Messaging with the phone's
+ * notification display natively (push.native.ts), the local platform's event stream with the
+ * browser's notifications on the web (push.web.ts). Payloads are handed over as they arrive
+ * (`unknown`), so that the push feature's one reader checks them all.
  */
 
 /** A notification to show on the device. */
 export interface LocalNotification {
+  /** The push service's message id; the empty text lets the display choose one. */
   readonly id: string;
   readonly title: string;
   readonly subtitle: string;
@@ -35,3 +36,14 @@ export interface PushService {
   /** Shows a notification now, with the platform's own channel, sound and badge. */
   display(notification: LocalNotification): Promise<void>;
 }
+
+export interface PushServiceOptions {
+  /**
+   * The web service's address (`BASE_URL`): on the web, pushes come from the event stream on
+   * its origin. The phones take theirs from Firebase.
+   */
+  readonly webServiceUrl: string;
+}
+
+// Implemented by push.native.ts and push.web.ts; the bundler picks one.
+export declare function createPushService(options: PushServiceOptions): PushService;
