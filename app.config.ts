@@ -1,19 +1,23 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import type { checkDealerConfig as CheckDealerConfig } from './src/core/dealerSchema';
+import type * as DealerSchema from './src/core/dealerSchema';
 import type { withNativeProjects as WithNativeProjects } from './plugins/nativeProjects';
+import type * as TransportSecurity from './plugins/transportSecurity';
 
 // The config loader compiles this file alone; tsx lets it load the TypeScript sources below.
 /* eslint-disable @typescript-eslint/no-require-imports */
 require('tsx/cjs');
-const { checkDealerConfig } = require('./src/core/dealerSchema') as {
-  checkDealerConfig: typeof CheckDealerConfig;
-};
+const { checkDealerConfig, plainHttpHosts } =
+  require('./src/core/dealerSchema') as typeof DealerSchema;
 const { withNativeProjects } = require('./plugins/nativeProjects') as {
   withNativeProjects: typeof WithNativeProjects;
 };
+const { withTransportSecurity } =
+  require('./plugins/transportSecurity') as typeof TransportSecurity;
 const { checkedDealerFile } = require('./dealerFile') as {
-  checkedDealerFile: (check: typeof CheckDealerConfig) => ReturnType<typeof CheckDealerConfig>;
+  checkedDealerFile: (
+    check: typeof DealerSchema.checkDealerConfig,
+  ) => ReturnType<typeof DealerSchema.checkDealerConfig>;
 };
 const { ROOT_COMPONENT_NAME } =
   require('./src/shell/rootComponent') as typeof import('./src/shell/rootComponent');
@@ -23,7 +27,7 @@ const { ROOT_COMPONENT_NAME } =
 // DEALER_FILE builds another dealer's app from the same code (metro.config.js bundles the same).
 const dealer = checkedDealerFile(checkDealerConfig);
 
-export default ({ config }: ConfigContext): ExpoConfig =>
+const dealerApp = ({ config }: ConfigContext): ExpoConfig =>
   withNativeProjects(
     {
       ...config,
@@ -49,3 +53,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     },
     { rootComponentName: ROOT_COMPONENT_NAME },
   );
+
+// Plain HTTP only to the dealer's own hosts, and only where the dealer file allows it.
+export default (context: ConfigContext): ExpoConfig =>
+  withTransportSecurity(dealerApp(context), { plainHttpHosts: plainHttpHosts(dealer) });

@@ -1,7 +1,8 @@
 // The phone projects as `expo prebuild` generates them, offline, from a dealer file. Faults
 // pinned: a project carrying the template's or another dealer's ids, a manifest asking for
 // permissions the app never uses, a WhatsApp check answered "not installed" for want of a query
-// entry, and a project starting Expo's "main", which nothing registers.
+// entry, a project starting Expo's "main", which nothing registers, and plain HTTP allowed to
+// hosts other than the dealer's own.
 // The projects are generated in a copy of the repository, which gets no android/ or ios/ folder.
 import plist from '@expo/plist';
 import { XML, type AndroidConfig } from 'expo/config-plugins';
@@ -65,9 +66,26 @@ async function prebuild(dealerFile: string): Promise<Project> {
   };
 }
 
-describe.each([['the shipped dealer', 'dealer/dealer.config.json']])(
+/** The hosts of a network security config's cleartext domains, and its base rule. */
+async function cleartextRules(xml: string) {
+  const parsed = (await XML.parseXMLAsync(xml)) as {
+    'network-security-config': {
+      'base-config'?: { $: Record<string, string> }[];
+      'domain-config'?: { $: Record<string, string>; domain: { _: string }[] }[];
+    };
+  };
+  const config = parsed['network-security-config'];
+  return {
+    base: config['base-config']?.map((base) => base.$.cleartextTrafficPermitted),
+    cleartextHosts: (config['domain-config'] ?? [])
+      .filter((domain) => domain.$.cleartextTrafficPermitted === 'true')
+      .flatMap((domain) => domain.domain.map((host) => host._)),
+  };
+}
+
+describe.each([['the shipped dealer', 'dealer/dealer.config.json', ['127.0.0.1']]])(
   'the phone projects of %s',
-  (_, dealerFile) => {
+  (_, dealerFile, plainHttpHosts) => {
     let project: Project;
     beforeAll(async () => {
       project = await prebuild(dealerFile);
@@ -90,9 +108,9 @@ describe.each([['the shipped dealer', 'dealer/dealer.config.json']])(
 
     test('start the registered root component on both phones', () => {
       const path = project.dealer.ClientName.toLowerCase();
-      expect(
-        project.text(`android/app/src/main/java/com/${path}/rates/MainActivity.kt`),
-      ).toContain('getMainComponentName(): String = "RateBoardApp"');
+      expect(project.text(`android/app/src/main/java/com/${path}/rates/MainActivity.kt`)).toContain(
+        'getMainComponentName(): String = "RateBoardApp"',
+      );
       expect(project.text('ios/RateBoardApp/AppDelegate.swift')).toContain(
         'withModuleName: "RateBoardApp"',
       );
@@ -122,6 +140,31 @@ describe.each([['the shipped dealer', 'dealer/dealer.config.json']])(
       // https is the template's own, for opening the store pages in a browser.
       expect(schemes.sort()).toEqual(['https', 'whatsapp']);
       expect(project.infoPlist().LSApplicationQueriesSchemes).toEqual(['whatsapp']);
+    });
+
+    test(`allow plain HTTP to ${plainHttpHosts.join(', ')} only, in a release build`, async () => {
+      const [application] = (await project.manifest()).manifest.application ?? [];
+      const attributes = application.$ as Record<string, string>;
+      expect(attributes['android:networkSecurityConfig']).toBe('@xml/network_security_config');
+      expect(attributes['android:usesCleartextTraffic']).toBeUndefined();
+      const rules = (sourceSet: string) =>
+        cleartextRules(
+          project.text(`android/app/src/${sourceSet}/res/xml/network_security_config.xml`),
+        );
+      expect(await rules('main')).toEqual({ base: ['false'], cleartextHosts: plainHttpHosts });
+      // A debug build loads its bundle from the development server, wherever that runs.
+      expect(await rules('debug')).toEqual({ base: ['true'], cleartextHosts: [] });
+
+      const ats = project.infoPlist().NSAppTransportSecurity as Record<string, unknown>;
+      expect(ats.NSAllowsArbitraryLoads).toBe(false);
+      expect(ats.NSExceptionDomains).toEqual(
+        Object.fromEntries(
+          plainHttpHosts.map((host) => [
+            host,
+            { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false },
+          ]),
+        ),
+      );
     });
   },
 );

@@ -53,8 +53,42 @@ test.each([
   ['a client name starting with a digit', { ClientName: '9carat' }, 'ClientName: must be a letter'],
   ['a Java keyword as client name', { ClientName: 'Native' }, 'ClientName: must not be a Java'],
   ['an empty dealer id', { DealerID: '' }, 'DealerID: must not be empty'],
+  // The phones refuse plain HTTP unless the dealer allows it for its own hosts.
+  [
+    'a plain http:// server that the dealer does not allow',
+    { allowPlainHttp: false, CHART_WEB_SOCKET_URL: 'https://127.0.0.1:8089' },
+    'BASE_URL: is a plain http:// address, which the phones refuse',
+  ],
+  ['a plain HTTP choice that is no yes or no', { allowPlainHttp: 'yes' }, 'allowPlainHttp'],
+  [
+    'a plain http:// calendar on a host other than the servers',
+    { CALENDAR_WIDGET_URL: 'http://widgets.example/calendar.js' },
+    "CALENDAR_WIDGET_URL: is a plain http:// address on a host that is none of the dealer's",
+  ],
 ])('%s fails with the field named', (_, change, message) => {
   expect(() => checkDealerConfig({ ...dealer, ...change }, 'dealer.config.json')).toThrow(message);
+});
+
+test('plain HTTP is off unless the file turns it on, and https:// servers need no exception', () => {
+  const { allowPlainHttp, ...rest } = dealer;
+  const https = {
+    BASE_URL: 'https://desk.example/WebService/WebService.asmx/',
+    WEB_Socket_URL: 'https://desk.example:10001',
+    CHART_WEB_SOCKET_URL: 'https://desk.example:8089',
+    CALENDAR_WIDGET_URL: 'https://widgets.example/calendar.js',
+  };
+  expect(allowPlainHttp).toBe(true);
+  expect(checkDealerConfig({ ...rest, ...https }).allowPlainHttp).toBe(false);
+  expect(() => checkDealerConfig({ ...rest, ...https, WEB_Socket_URL: 'HTTP://x:1' })).toThrow(
+    'WEB_Socket_URL: is a plain http:// address',
+  );
+  // The calendar's web view may use plain HTTP only to a server the dealer allows it for.
+  expect(() =>
+    checkDealerConfig({ ...rest, ...https, CALENDAR_WIDGET_URL: 'http://desk.example/w.js' }),
+  ).toThrow('CALENDAR_WIDGET_URL: is a plain http:// address, which the phones refuse');
+  expect(
+    checkDealerConfig({ ...dealer, CALENDAR_WIDGET_URL: 'http://127.0.0.1:9000/w.js' }),
+  ).toMatchObject({ allowPlainHttp: true });
 });
 
 test('every wrong field is named at once', () => {

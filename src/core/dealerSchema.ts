@@ -64,7 +64,7 @@ const clientName = z.string(expected('a text')).check(
   ),
 );
 
-export const dealerSchema = z.strictObject(
+const dealerFields = z.strictObject(
   {
     ClientName: clientName,
     TopicFCM_Name: name,
@@ -82,8 +82,75 @@ export const dealerSchema = z.strictObject(
     iOSAppURL: httpUrl,
     AndroidAppURL: httpUrl,
     COLOR: palette,
+    /**
+     * Lets the phones talk plain HTTP to the hosts of the http:// server addresses (and to no
+     * other host). Off by default: a dealer platform on https:// needs no exception.
+     */
+    allowPlainHttp: z._default(z.boolean(expected('true or false')), false),
   },
   expected('an object'),
+);
+
+/** The dealer's own servers: the only hosts the phones may reach over plain HTTP. */
+export const SERVER_ADDRESS_FIELDS = [
+  'BASE_URL',
+  'WEB_Socket_URL',
+  'CHART_WEB_SOCKET_URL',
+] as const;
+
+/** The host of an address as both phones' transport settings name it: no port, no brackets. */
+const hostOf = (url: URL) => url.hostname.replace(/^\[(.*)\]$/, '$1').toLowerCase();
+
+/** The address if it is a plain http:// one (checks run on values that failed others too). */
+function plainHttpUrl(address: unknown): URL | undefined {
+  try {
+    const url = new URL(String(address));
+    return url.protocol === 'http:' ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The hosts the phones may reach over plain HTTP: those of the dealer's http:// server addresses
+ * when the dealer file allows it, none otherwise.
+ */
+export function plainHttpHosts(dealer: {
+  allowPlainHttp: boolean;
+  [field: string]: unknown;
+}): string[] {
+  if (!dealer.allowPlainHttp) return [];
+  const urls = SERVER_ADDRESS_FIELDS.map((field) => plainHttpUrl(dealer[field]));
+  return [...new Set(urls.filter((url) => url !== undefined).map(hostOf))];
+}
+
+const PLAIN_HTTP_REFUSED =
+  'is a plain http:// address, which the phones refuse: use https:// (recommended), or set allowPlainHttp to true';
+
+export const dealerSchema = dealerFields.check(
+  z.superRefine((dealer, context) => {
+    const plainHosts = plainHttpHosts(dealer);
+    const refuse = (field: string, message: string) =>
+      context.addIssue({
+        code: 'custom',
+        path: [field],
+        input: dealer[field as 'BASE_URL'],
+        message,
+      });
+    for (const field of SERVER_ADDRESS_FIELDS) {
+      if (!dealer.allowPlainHttp && plainHttpUrl(dealer[field])) refuse(field, PLAIN_HTTP_REFUSED);
+    }
+    // The calendar's web view obeys the same rule as the app.
+    const calendar = plainHttpUrl(dealer.CALENDAR_WIDGET_URL);
+    if (calendar && !plainHosts.includes(hostOf(calendar))) {
+      refuse(
+        'CALENDAR_WIDGET_URL',
+        dealer.allowPlainHttp
+          ? "is a plain http:// address on a host that is none of the dealer's http:// servers, which the phones refuse: use https://"
+          : PLAIN_HTTP_REFUSED,
+      );
+    }
+  }),
 );
 
 export type DealerConfig = z.output<typeof dealerSchema>;
