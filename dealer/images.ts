@@ -11,6 +11,8 @@ export const images = {
   background: require('./assets/Images/background.png'),
   menu: require('./assets/Images/menu.png'),
   ic_call: require('./assets/Images/ic_call.png'),
+  whatsapp: require('./assets/Images/whatsapp.png'),
+  map: require('./assets/Images/img/map.png'),
   stockUp: require('./assets/Images/stockUp.png'),
   stockDown: require('./assets/Images/stockDown.png'),
   Liverate: require('./assets/Images/img/Liverate.png'),

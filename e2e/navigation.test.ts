@@ -24,7 +24,7 @@ const MENU = [
   { item: 3, label: 'Bank Details', place: 'placeholder-BANK DETAIL' },
   { item: 4, label: 'Market Trandz', place: 'chart-screen' },
   { item: 5, label: 'Economic Calendar', place: 'economic-calendar-screen' },
-  { item: 6, label: 'Contact Us', place: 'placeholder-CONTACT US' },
+  { item: 6, label: 'Contact Us', place: 'contact-us-screen' },
   { item: 0, label: 'Live Rate', place: 'live-rate-screen' },
 ];
 

@@ -20,6 +20,8 @@ const NAMES = [
   'background.png',
   'menu.png',
   'ic_call.png',
+  'whatsapp.png',
+  'img/map.png',
   ...['Liverate', 'Jewellery', 'Updates', 'Bank', 'Contact', 'marketTrend', 'EcoCalendar'].map(
     (name) => `img/${name}.png`,
   ),

@@ -117,6 +117,17 @@ const ICONS: Record<string, (ctx: Context) => void> = {
       for (let col = 0; col < 3; col++)
         box(ctx, 15 + col * 13, 30 + row * 9, 23 + col * 13, 36 + row * 9, 1);
   },
+  // A map pin with a hole.
+  'img/map.png': (ctx) => {
+    ctx.beginPath();
+    ctx.arc(32, 24, 18, Math.PI * 0.8, Math.PI * 2.2);
+    ctx.lineTo(32, 60);
+    ctx.closePath();
+    ctx.moveTo(40, 24);
+    ctx.arc(32, 24, 8, 0, Math.PI * 2, true);
+    ctx.fillStyle = WHITE;
+    ctx.fill('evenodd');
+  },
   'menu.png': (ctx) => {
     for (const y of [16, 32, 48]) line(ctx, 7, [10, y], [54, y]);
   },
@@ -174,6 +185,22 @@ export function drawDealerImages(palette: DealerImagePalette): Record<string, Bu
   const background = createPicture(360, 640);
   verticalWash(background, light, WHITE);
   images['background.png'] = background.png();
+
+  // The WhatsApp button's picture keeps its own colours: a white speech bubble on green.
+  const whatsApp = createPicture(64, 64);
+  ring(whatsApp.ctx, 32, 32, 31, 0, '#25d366');
+  ring(whatsApp.ctx, 32, 30, 20, 15, WHITE);
+  polygon(
+    whatsApp.ctx,
+    [
+      [15, 40],
+      [22, 45],
+      [12, 52],
+    ],
+    WHITE,
+  );
+  ring(whatsApp.ctx, 32, 30, 7, 0, WHITE);
+  images['whatsapp.png'] = whatsApp.png();
 
   for (const [name, draw] of Object.entries(ICONS)) {
     const icon = createPicture(64, 64);

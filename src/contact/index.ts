@@ -1,2 +1,3 @@
 export { ContactActionsProvider, useContactActions, type ContactActions } from './ContactActions';
 export { RegistrationGate } from './RegistrationGate';
+export { ContactUsScreen } from './ContactUsScreen';

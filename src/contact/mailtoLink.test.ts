@@ -1,5 +1,6 @@
 // A header's e-mail address reaches the mail program through the link: unencoded, "?subject=" or
 // "&cc=" inside it would write the customer's message for them or copy it elsewhere.
+import { isAllowedLink } from '../device/allowList';
 import { mailtoLink } from './mailtoLink';
 
 /** The link's address and fields, as a mail program reads them. */
@@ -30,6 +31,8 @@ test.each([
   ['a percent sign', 'desk%3F@dealer.com', 'mailto:desk%253F@dealer.com?subject=&body='],
 ])('%s', (_, address, link) => {
   expect(mailtoLink(address)).toBe(link);
+  // The device's allow-list lets the app's own mail links through, whatever the address held.
+  expect(isAllowedLink(link)).toBe(true);
   // Whatever the address holds, the message goes to it alone, with an empty subject and body.
   expect(readMailto(link)).toEqual({
     scheme: 'mailto:',

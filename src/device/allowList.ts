@@ -15,7 +15,8 @@ function isWebAddress(text: string): boolean {
 
 // Built by the app from encoded parts: nothing may follow that adds a parameter or a second target.
 const DIAL = /^tel:\+?[0-9]+$/;
-const MAIL = /^mailto:[^\s?&#<>"]+$/i;
+// A mail link may end in the app's own empty subject and body, and in nothing else.
+const MAIL = /^mailto:[^\s?&#<>"]+(?:\?subject=&body=)?$/i;
 const WHATSAPP = /^whatsapp:\/\/send\?phone=[^\s&#]*$/;
 
 /** "tel:", "mailto:" and WhatsApp chat links the app built, and http(s) pages (the stores). */

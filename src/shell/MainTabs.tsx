@@ -6,6 +6,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 
+import { ContactUsScreen } from '../contact';
 import { LiveRateScreen } from '../rates';
 import { MainTabBar } from './MainTabBar';
 import { placeholderOf } from './placeholderOf';
@@ -23,7 +24,6 @@ export const SEE_THROUGH: Theme = {
 const JewelleryPlaceholder = placeholderOf('JEWELLERY');
 const UpdatesPlaceholder = placeholderOf('UPDATES');
 const BankDetailPlaceholder = placeholderOf('BANK DETAIL');
-const ContactUsPlaceholder = placeholderOf('CONTACT US');
 
 function LiveRateTab() {
   return <LiveRateScreen />;
@@ -57,7 +57,7 @@ export function MainTabs() {
           <Tabs.Screen name="JEWELLERY" component={JewelleryPlaceholder} />
           <Tabs.Screen name="UPDATES" component={UpdatesPlaceholder} />
           <Tabs.Screen name="BANK DETAIL" component={BankDetailPlaceholder} />
-          <Tabs.Screen name="CONTACT US" component={ContactUsPlaceholder} />
+          <Tabs.Screen name="CONTACT US" component={ContactUsScreen} />
         </Tabs.Navigator>
       </NavigationContainer>
     </NavigationIndependentTree>

@@ -45,7 +45,7 @@ test('tapping the tabs in turn keeps SelectedItem on the visible tab', async () 
     expect([tab(), selectedItem()]).toEqual([route, item]);
     expect(isSelected(`tab-${route}`)).toBe(true);
   }
-  expect(queryShown('placeholder-CONTACT US')).not.toBeNull();
+  expect(queryShown('contact-us-screen')).not.toBeNull();
 });
 
 test('the menu highlights the entry of the tab last switched to', async () => {

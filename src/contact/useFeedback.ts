@@ -1,0 +1,60 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import { readFeedbackSaved, useWebService } from '../content';
+import { useAppCore } from '../core/AppCore';
+import { useDeviceServices } from '../device/DeviceServices';
+import { checkFeedback, type FeedbackFields } from './feedbackRules';
+import { OFFLINE_MESSAGE } from './formCheck';
+
+export const FEEDBACK_THANKS = 'Thank You For Valuable Feedback.';
+export const FEEDBACK_FAIL = 'Feedback Save Fail';
+
+/**
+ * The feedback form's I/O: the connectivity reports and the "Feedback" request. No busy state:
+ * each press that passes the tests sends a request of its own, and each reply is handled by
+ * itself. Nothing the customer typed is written to the log.
+ */
+export function useFeedback(clearFields: () => void): (fields: FeedbackFields) => void {
+  const { config } = useAppCore();
+  const { connectivity, alert } = useDeviceServices();
+  const webService = useWebService();
+  const connected = useRef(true);
+  useEffect(
+    () => connectivity.subscribe((isConnected) => (connected.current = isConnected)),
+    [connectivity],
+  );
+
+  return useCallback(
+    (fields: FeedbackFields) => {
+      const titled = (message: string) =>
+        alert(config.App_Name, message, [{ text: 'OK' }], { cancelable: false });
+      const check = checkFeedback(fields, connected.current);
+      if (check.kind === 'invalid') return titled(check.message);
+      if (check.kind === 'offline') return alert(OFFLINE_MESSAGE);
+      void webService
+        .feedback({
+          Name: fields.Name,
+          Email: fields.Email,
+          Phone: fields.Mobile,
+          Sub: fields.Subject,
+          Message: fields.Message,
+        })
+        .then((result) => {
+          if (!result.ok) {
+            console.error(`Feedback not sent: ${result.reason.kind}`, result.reason.status);
+            return;
+          }
+          const saved = readFeedbackSaved(result.body);
+          if (!saved.ok) {
+            console.error(`Feedback reply not readable: ${saved.why}`, result.status);
+            return;
+          }
+          if (!saved.value) return titled(FEEDBACK_FAIL);
+          // The fields as they stand now, including text typed after the press.
+          clearFields();
+          titled(FEEDBACK_THANKS);
+        });
+    },
+    [alert, clearFields, config, webService],
+  );
+}
