@@ -12,10 +12,10 @@ import { BOARD_HEADER } from './harness/rateFixtures';
 import { computedStyle } from './harness/waitFor';
 
 const TABS = [
-  { tab: 'JEWELLERY', item: 1 },
-  { tab: 'UPDATES', item: 2 },
-  { tab: 'BANK DETAIL', item: 3 },
-  { tab: 'CONTACT US', item: 6 },
+  { tab: 'JEWELLERY', item: 1, place: 'placeholder-JEWELLERY' },
+  { tab: 'UPDATES', item: 2, place: 'placeholder-UPDATES' },
+  { tab: 'BANK DETAIL', item: 3, place: 'placeholder-BANK DETAIL' },
+  { tab: 'CONTACT US', item: 6, place: 'contact-us-screen' },
 ];
 
 const MENU = [
@@ -91,16 +91,16 @@ describe('navigation', () => {
     await shownAndUncovered(page, 'live-rate-screen');
   });
 
-  for (const { tab, item } of TABS) {
+  for (const { tab, item, place } of TABS) {
     test(`the tab ${tab} opens its screen and the menu then highlights entry ${item}`, async () => {
       const { page } = app;
       await page.getByTestId(`tab-${tab}`).click();
-      await shownAndUncovered(page, `placeholder-${tab}`);
+      await shownAndUncovered(page, place);
       await openMenu(page);
       assert.deepEqual(await highlighted(page), [item]);
       // Choosing the highlighted entry again leads to the same place and closes the menu.
       await page.getByTestId(`menu-item-${item}`).click();
-      await shownAndUncovered(page, `placeholder-${tab}`);
+      await shownAndUncovered(page, place);
     });
   }
 
