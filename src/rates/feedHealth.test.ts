@@ -1,0 +1,264 @@
+// Pins the faults of a feed that dies quietly: frozen rates shown as live, a connection silently
+// dropped by the platform left alone until the client's 45-second ping time-out, and the
+// opposite fault, a watchdog that reconnects over and over while the market is merely closed.
+import {
+  createFeedHealth,
+  SYSTEM_CLOCK,
+  type FeedHealth,
+  type FeedHealthState,
+  type FeedTransport,
+  type TransportState,
+} from './feedHealth';
+
+/** A transport whose connection the test makes and breaks; reconnect() drops it, as a socket does. */
+class FakeTransport implements FeedTransport {
+  state: TransportState = 'idle';
+  reconnectedAt: number[] = [];
+  /** Whether a reconnection's new connection comes up (after `answerMs`). */
+  answers = true;
+  answerMs = 100;
+  private listeners = new Set<(state: TransportState) => void>();
+
+  subscribe(listener: (state: TransportState) => void) {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+  set(next: TransportState) {
+    this.state = next;
+    for (const listener of [...this.listeners]) listener(next);
+  }
+  reconnect() {
+    this.reconnectedAt.push(Date.now());
+    this.set('disconnected');
+    if (this.answers) setTimeout(() => this.set('connected'), this.answerMs);
+  }
+}
+
+let transport: FakeTransport;
+let health: FeedHealth;
+let seen: FeedHealthState[];
+const START = new Date(2024, 2, 4, 10, 32, 5).getTime();
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: START });
+  transport = new FakeTransport();
+  health = createFeedHealth({ transport, clock: SYSTEM_CLOCK });
+  seen = [];
+  health.subscribe((state) => seen.push(state));
+});
+afterEach(() => {
+  health.stop();
+  jest.useRealTimers();
+});
+
+const at = (ms: number) => jest.advanceTimersByTime(ms - (Date.now() - START));
+const since = () => Date.now() - START;
+
+describe('states', () => {
+  test('connecting until the first rate message, live after it, stale at the threshold', () => {
+    expect(health.state).toBe('connecting');
+    transport.set('connecting');
+    transport.set('connected');
+    expect(health.state).toBe('connecting');
+    at(2_000);
+    health.rateMessage();
+    expect(health.state).toBe('live');
+    expect(health.lastMessageAt).toBe(START + 2_000);
+    at(11_999);
+    expect(health.state).toBe('live');
+    at(12_000);
+    expect(health.state).toBe('stale');
+    health.rateMessage();
+    expect(health.state).toBe('live');
+    expect(seen).toEqual(['live', 'stale', 'live']);
+  });
+
+  test.each<{ when: string; act: (t: FakeTransport) => void; expected: FeedHealthState }>([
+    { when: 'the first connection fails', act: (t) => t.set('disconnected'), expected: 'offline' },
+    {
+      when: 'connected, silent for the threshold',
+      act: (t) => (t.set('connected'), at(10_000)),
+      expected: 'stale',
+    },
+    {
+      when: 'connected, silent just under it',
+      act: (t) => (t.set('connected'), at(9_999)),
+      expected: 'connecting',
+    },
+  ])('before any rate message, $when: $expected', ({ act, expected }) => {
+    act(transport);
+    expect(health.state).toBe(expected);
+    expect(health.lastMessageAt).toBeNull();
+  });
+
+  test('a lost connection is offline, and its rates stay stale after it is back until a fresh message', () => {
+    transport.set('connected');
+    health.rateMessage();
+    at(1_000);
+    transport.set('disconnected');
+    expect(health.state).toBe('offline');
+    at(1_500);
+    transport.set('connected');
+    // Only 1.5 s since the last message, but messages may have been missed meanwhile.
+    expect(health.state).toBe('stale');
+    at(3_000);
+    health.rateMessage();
+    expect(health.state).toBe('live');
+    expect(seen).toEqual(['live', 'offline', 'stale', 'live']);
+  });
+
+  test('subscribers hear each change once, a failing one does not stop the others, unsubscribed ones nothing', () => {
+    const log = jest.fn();
+    const quiet = createFeedHealth({ transport, clock: SYSTEM_CLOCK, log });
+    const heard: FeedHealthState[] = [];
+    const gone: FeedHealthState[] = [];
+    quiet.subscribe(() => {
+      throw new Error('listener fault');
+    });
+    quiet.subscribe((state) => heard.push(state));
+    const off = quiet.subscribe((state) => gone.push(state));
+    transport.set('connected');
+    quiet.rateMessage();
+    off();
+    quiet.rateMessage();
+    at(10_000);
+    expect(heard).toEqual(['live', 'stale']);
+    expect(gone).toEqual(['live']);
+    expect(log).toHaveBeenCalledWith('Feed health listener failed', expect.any(Error));
+    quiet.stop();
+  });
+});
+
+describe('watchdog', () => {
+  test('a silent connection is reconnected 15 s after the last message, then after 30 s and every 60 s', () => {
+    transport.set('connected');
+    health.rateMessage();
+    at(10 * 60_000);
+    const times = transport.reconnectedAt.map((t) => t - START);
+    // Each pause counts from the connection the previous reconnection made (100 ms later).
+    expect(times.slice(0, 4)).toEqual([15_000, 45_100, 105_200, 165_300]);
+    // A quiet market costs one reconnection a minute, no more.
+    const gaps = times.slice(2).map((t, i) => t - times[i + 1]);
+    expect(gaps.every((gap) => gap === 60_100)).toBe(true);
+    expect(times).toHaveLength(11);
+    expect(health.state).toBe('stale');
+  });
+
+  test('a connection dropped without a word is recovered in seconds, not at the 45-second ping time-out', () => {
+    transport.set('connected');
+    health.rateMessage();
+    // The transport still says connected; nothing arrives. The new connection delivers at once.
+    transport.subscribe((state) => state === 'connected' && health.rateMessage());
+    at(20_000);
+    expect(transport.reconnectedAt.map((t) => t - START)).toEqual([15_000]);
+    expect(health.state).toBe('live');
+  });
+
+  test('a fresh message ends the silence: the next one is again given 15 s', () => {
+    transport.set('connected');
+    health.rateMessage();
+    at(50_000);
+    expect(transport.reconnectedAt).toHaveLength(2);
+    health.rateMessage();
+    at(64_999);
+    expect(transport.reconnectedAt).toHaveLength(2);
+    at(65_000);
+    expect(transport.reconnectedAt.map((t) => t - START)).toEqual([15_000, 45_100, 65_000]);
+  });
+
+  test('a connection that is down is left to its own retries', () => {
+    transport.set('connected');
+    health.rateMessage();
+    transport.set('disconnected');
+    at(5 * 60_000);
+    expect(transport.reconnectedAt).toEqual([]);
+    expect(health.state).toBe('offline');
+  });
+
+  test('a connection that keeps answering but never sends is given 15 s, then backs off', () => {
+    transport.set('connected');
+    at(3 * 60_000);
+    expect(transport.reconnectedAt.map((t) => t - START)).toEqual([
+      15_000, 45_100, 105_200, 165_300,
+    ]);
+    expect(health.state).toBe('stale');
+    expect(health.lastMessageAt).toBeNull();
+  });
+
+  test("the dealer file's timings are the ones used", () => {
+    health.stop();
+    health = createFeedHealth({
+      transport,
+      clock: SYSTEM_CLOCK,
+      settings: { staleAfterMs: 3_000, reconnectAfterMs: 5_000, backoffMs: [7_000] },
+    });
+    transport.set('connected');
+    health.rateMessage();
+    at(2_999);
+    expect(health.state).toBe('live');
+    at(3_000);
+    expect(health.state).toBe('stale');
+    at(20_000);
+    expect(transport.reconnectedAt.map((t) => t - START)).toEqual([5_000, 12_100, 19_200]);
+  });
+
+  test('once stopped it holds no timer and reconnects nothing', () => {
+    transport.set('connected');
+    health.rateMessage();
+    health.stop();
+    expect(jest.getTimerCount()).toBe(0);
+    at(60_000);
+    expect(transport.reconnectedAt).toEqual([]);
+  });
+});
+
+describe('back in the foreground', () => {
+  // In the background a phone suspends the app's timers: the clock moves, nothing fires.
+  const background = (ms: number) => jest.setSystemTime(Date.now() + ms);
+
+  test('a dead transport reconnects at once, and the board is stale until fresh data', () => {
+    transport.set('connected');
+    health.rateMessage();
+    transport.set('disconnected');
+    background(3_000);
+    health.foreground();
+    expect(transport.reconnectedAt).toEqual([START + 3_000]);
+    jest.advanceTimersByTime(100);
+    expect(transport.state).toBe('connected');
+    expect(health.state).toBe('stale');
+    health.rateMessage();
+    expect(health.state).toBe('live');
+  });
+
+  test('a transport that still says connected after a long absence is judged by the clock', () => {
+    transport.set('connected');
+    health.rateMessage();
+    background(2 * 60 * 60_000);
+    expect(health.state).toBe('live');
+    health.foreground();
+    expect(health.state).not.toBe('live');
+    expect(transport.reconnectedAt).toEqual([START + 2 * 60 * 60_000]);
+  });
+
+  test.each([
+    ['a short absence of a live feed', 3_000, 'live', 0],
+    ['an absence past the threshold, before the watchdog', 12_000, 'stale', 0],
+  ] as const)('%s (%d ms): %s, %d reconnections', (_, absence, expected, reconnections) => {
+    transport.set('connected');
+    health.rateMessage();
+    background(absence);
+    health.foreground();
+    expect(health.state).toBe(expected);
+    expect(transport.reconnectedAt).toHaveLength(reconnections);
+  });
+
+  test('a quiet feed already backing off is not reconnected by coming back', () => {
+    transport.set('connected');
+    health.rateMessage();
+    at(50_000); // reconnected at 15 s and 45.1 s; the next is due at 105.2 s
+    background(20_000);
+    health.foreground();
+    expect(transport.reconnectedAt).toHaveLength(2);
+    expect(since()).toBe(70_000);
+  });
+});
