@@ -22,6 +22,7 @@ export interface AppConfigRecord {
   readonly iOSAppURL: string;
   readonly AndroidAppURL: string;
   readonly socketIoRevision: 2 | 4;
+  readonly rateFeed: DealerConfig['rateFeed'];
   readonly COLOR: Palette;
 
   // Shared state, written only by the header intake, the side menu and the navigation shell.
@@ -49,6 +50,7 @@ export function createAppConfig(build: DealerConfig): AppConfigRecord {
     iOSAppURL: build.iOSAppURL,
     AndroidAppURL: build.AndroidAppURL,
     socketIoRevision: build.socketIoRevision,
+    rateFeed: build.rateFeed,
     COLOR: Object.freeze({ ...build.COLOR }),
     ClientID: build.DealerID,
     ContactDetail: '',

@@ -65,6 +65,21 @@ test.each([
     { CALENDAR_WIDGET_URL: 'http://widgets.example/calendar.js' },
     "CALENDAR_WIDGET_URL: is a plain http:// address on a host that is none of the dealer's",
   ],
+  [
+    'a stale threshold of 0',
+    { rateFeed: { staleSeconds: 0 } },
+    'rateFeed.staleSeconds: must be above 0',
+  ],
+  [
+    'a reconnection delay as text',
+    { rateFeed: { reconnectSeconds: '15' } },
+    'rateFeed.reconnectSeconds: must be a number',
+  ],
+  [
+    'an empty back-off',
+    { rateFeed: { backoffSeconds: [] } },
+    'rateFeed.backoffSeconds: must not be empty',
+  ],
 ])('%s fails with the field named', (_, change, message) => {
   expect(() => checkDealerConfig({ ...dealer, ...change }, 'dealer.config.json')).toThrow(message);
 });
@@ -89,6 +104,16 @@ test('plain HTTP is off unless the file turns it on, and https:// servers need n
   expect(
     checkDealerConfig({ ...dealer, CALENDAR_WIDGET_URL: 'http://127.0.0.1:9000/w.js' }),
   ).toMatchObject({ allowPlainHttp: true });
+});
+
+test("the rate feed's timings default one by one", () => {
+  const { rateFeed, ...rest } = dealer;
+  expect(rateFeed).toEqual({ staleSeconds: 10, reconnectSeconds: 15, backoffSeconds: [30, 60] });
+  expect(checkDealerConfig(rest).rateFeed).toEqual(rateFeed);
+  expect(checkDealerConfig({ ...rest, rateFeed: { staleSeconds: 4 } }).rateFeed).toEqual({
+    ...rateFeed,
+    staleSeconds: 4,
+  });
 });
 
 test('every wrong field is named at once', () => {

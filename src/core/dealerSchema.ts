@@ -34,6 +34,28 @@ const palette = z.strictObject(
   expected('a record of colours'),
 );
 
+const seconds = z.number(expected('a number')).check(z.positive('must be above 0'));
+
+/**
+ * When the rate board stops trusting a silent feed: it shows the rates as paused after
+ * `staleSeconds` without a rate message, reconnects once after `reconnectSeconds`, then again
+ * after each pause of `backoffSeconds` (the last one repeats) while the silence lasts.
+ */
+const rateFeed = z.prefault(
+  z.strictObject(
+    {
+      staleSeconds: z._default(seconds, 10),
+      reconnectSeconds: z._default(seconds, 15),
+      backoffSeconds: z._default(
+        z.array(seconds, expected('a list of numbers')).check(z.minLength(1, 'must not be empty')),
+        [30, 60],
+      ),
+    },
+    expected('an object'),
+  ),
+  {},
+);
+
 const name = z.string(expected('a text')).check(z.trim(), z.minLength(1, 'must not be empty'));
 
 // Java keywords cannot be a segment of an Android application id.
@@ -79,6 +101,7 @@ const dealerFields = z.strictObject(
     CALENDAR_WIDGET_URL: z._default(httpUrl, 'http://127.0.0.1:8090/calendar/widget.js'),
     /** Socket.IO protocol revision of the dealer platform's servers. */
     socketIoRevision: z._default(z.union([z.literal(4), z.literal(2)]), 4),
+    rateFeed,
     iOSAppURL: httpUrl,
     AndroidAppURL: httpUrl,
     COLOR: palette,

@@ -3,6 +3,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { createAlerts, type Alerts, type ShowAlert } from './alerts';
 import { exitApp, onBackPress, type BackButton } from './backButton';
 import { connectivity, type ConnectivityMonitor } from './connectivity';
+import { foregroundEvents, type ForegroundEvents } from './foreground';
 import { createGuidedTour, type GuidedTour } from './guidedTour';
 import { keyValueStore, type KeyValueStore } from './keyValueStore';
 import { linkOpener, type LinkOpener } from './linkOpener';
@@ -12,6 +13,8 @@ import { createPushService, type PushService, type PushServiceOptions } from './
 export interface DeviceServices {
   readonly store: KeyValueStore;
   readonly connectivity: ConnectivityMonitor;
+  /** Returns of the app to the foreground. */
+  readonly foreground: ForegroundEvents;
   readonly links: LinkOpener;
   readonly alert: ShowAlert;
   readonly push: PushService;
@@ -29,6 +32,7 @@ export function createDeviceServices(options: PushServiceOptions): DeviceService
   return {
     store: keyValueStore,
     connectivity,
+    foreground: foregroundEvents,
     links: linkOpener,
     alert: alerts.show,
     push: createPushService(options),

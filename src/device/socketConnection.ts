@@ -22,6 +22,12 @@ export interface SocketConnection {
   subscribe(listener: (state: ConnectionState) => void): () => void;
   /** Starts connecting; the client then reconnects by itself after every loss. */
   connect(): void;
+  /**
+   * Drops the connection, whatever its state (a transport the server stopped answering may still
+   * look connected until its ping times out), and connects afresh at once, skipping the client's
+   * own pause between attempts. Nothing once closed, or before connect().
+   */
+  reconnect(): void;
   close(): void;
 }
 
@@ -122,6 +128,15 @@ export function createSocketConnection(
     connect() {
       if (closed || state !== 'idle') return;
       setState('connecting');
+      socket.connect();
+    },
+    reconnect() {
+      if (closed || state === 'idle') return;
+      if (retry) clearTimeout(retry);
+      retry = undefined;
+      // Closing a socket stops its manager's own retries too; connecting opens a new transport.
+      socket.close();
+      setState('disconnected');
       socket.connect();
     },
     close() {

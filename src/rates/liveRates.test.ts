@@ -262,4 +262,83 @@ describe.each([4, 2] as const)('Socket.IO %d server', (revision) => {
     expect(changes).toBe(4);
     expect(headerCalls).toBe(1);
   });
+
+  describe('with the feed health followed', () => {
+    const states: string[] = [];
+    // Short enough for a test; the pause after the first reconnection is long enough that a
+    // second one never comes within it.
+    const timings = { staleSeconds: 0.3, reconnectSeconds: 0.6, backoffSeconds: [5] };
+    // The connections of the run the test starts, told from those of the one it stopped by the
+    // name they announce.
+    let name = '';
+    let runs = 0;
+    const connected = (first: string) =>
+      server.sockets.filter(
+        (socket) =>
+          (socket as unknown as { connected: boolean }).connected &&
+          server.heard.get(socket.id)?.[0] === first,
+      );
+    const live = () => connected(`room:${name}`);
+    const headerClients = () => connected(`ClientData:${name}`);
+    const start = (rateFeed: AppConfigRecord['rateFeed']) => {
+      rates.stop();
+      name = `watched${++runs}`;
+      config = { ...config, ClientName: name, rateFeed };
+      rates = startLiveRates({
+        config,
+        events,
+        connect: (address, rev) => createSocketConnection(address, rev, { reconnectionDelay: 20 }),
+      });
+      states.length = 0;
+      rates.health.subscribe((state) => states.push(state));
+    };
+
+    const upgraded = () =>
+      [...live(), ...headerClients()].every((socket) => socket.conn.transport.name === 'websocket');
+
+    // The platform stops writing to the sockets without closing them: the client would notice
+    // only at its ping time-out (45 s); the board must say so and the watchdog reconnect.
+    test('a feed that falls silent turns stale, and its connection is made again by the watchdog', async () => {
+      start(timings);
+      await until(() => live().length === 1 && headerClients().length === 1, 'two clients');
+      await until(upgraded, 'the upgrade to WebSocket');
+      const [first] = live();
+      const [headerClient] = headerClients();
+      // A new connection gets rates at once, as the platform's late joiners do.
+      server.onEvent = (socket, event) => {
+        if (event === 'ClientData' && socket !== first) socket.emit('message', '0\tGOLD\t1\t2');
+      };
+      first.emit('message', '0\tGOLD\t1\t2');
+      await until(() => rates.health.state === 'live', 'live rates');
+      await until(() => rates.health.state === 'stale', 'stale rates', 2_000);
+      await until(() => live().length === 1 && live()[0] !== first, 'a new connection', 3_000);
+      await until(() => rates.health.state === 'live', 'live rates again');
+      expect(states).toEqual(['live', 'stale', 'offline', 'stale', 'live']);
+      // The header connection keeps its own rules.
+      expect(headerClients()).toEqual([headerClient]);
+    });
+
+    test('a lost connection is offline, and stale once back until its first fresh message', async () => {
+      // Long timings: nothing here may turn stale by the clock.
+      start({ staleSeconds: 30, reconnectSeconds: 60, backoffSeconds: [60] });
+      await until(() => live().length === 1 && headerClients().length === 1, 'two clients');
+      await until(upgraded, 'the upgrade to WebSocket');
+      const [first] = live();
+      first.emit('Liverateroom', '[]');
+      await until(() => rates.health.state === 'live', 'live rates');
+      server.dropAll();
+      await until(() => rates.health.state === 'offline', 'offline');
+      await until(() => rates.health.state === 'stale', 'reconnected, not yet fresh');
+      await until(() => live().length === 1 && live()[0] !== first, 'the new connection');
+      const [again] = live();
+      // A quote list the board rejects, then the configuration (no rate message) as a marker.
+      again.emit('Liverateroom', '{');
+      again.emit('ClientData', JSON.stringify([{ Source: 'XAUUSD', IsDisplay: 1 }]));
+      await until(() => rates.board.objRefranceComex.length === 1, 'the marker');
+      expect(rates.health.state).toBe('stale');
+      again.emit('Liverateroom', '[]');
+      await until(() => rates.health.state === 'live', 'live again');
+      expect(states).toEqual(['live', 'offline', 'stale', 'live']);
+    });
+  });
 });

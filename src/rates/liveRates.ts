@@ -1,6 +1,8 @@
 import type { AppEvents, Broadcast } from '../core/broadcast';
 import type { AppConfigRecord } from '../core/config';
+import type { ForegroundEvents } from '../device/foreground';
 import type { SocketConnection, SocketRevision } from '../device/socketConnection';
+import { createFeedHealth, SYSTEM_CLOCK, type FeedClock, type FeedHealth } from './feedHealth';
 import { HeaderIntake } from './headerIntake';
 import { RateBoard } from './rateBoard';
 import { attachHeaderConnection, attachLiveRateConnection } from './rateConnections';
@@ -11,6 +13,8 @@ export interface LiveRates {
   readonly intake: HeaderIntake;
   readonly headerSocket: SocketConnection;
   readonly liveRateSocket: SocketConnection;
+  /** Whether the board's rates are live; its watchdog reconnects a silent live rate connection. */
+  readonly health: FeedHealth;
   /** Detaches everything and closes both connections (the app itself never does). */
   stop(): void;
 }
@@ -19,21 +23,44 @@ export interface LiveRatesDeps {
   config: AppConfigRecord;
   events: Broadcast<AppEvents>;
   connect: (url: string, revision: SocketRevision) => SocketConnection;
+  /** Returns of the app to the foreground, where the feed is checked at once. */
+  foreground?: ForegroundEvents;
+  clock?: FeedClock;
 }
 
 /**
  * Creates both connections with every handler in place, and only then lets them connect, so
  * that the very first connect is announced too.
  */
-export function startLiveRates({ config, events, connect }: LiveRatesDeps): LiveRates {
+export function startLiveRates({
+  config,
+  events,
+  connect,
+  foreground,
+  clock = SYSTEM_CLOCK,
+}: LiveRatesDeps): LiveRates {
   const board = new RateBoard();
   const intake = new HeaderIntake(config, events);
   const headerSocket = connect(config.WEB_Socket_URL, config.socketIoRevision);
   const liveRateSocket = connect(config.WEB_Socket_URL, config.socketIoRevision);
+  // The header connection keeps the client's own rules: only the rates must never look live
+  // when they are not.
+  const { staleSeconds, reconnectSeconds, backoffSeconds } = config.rateFeed;
+  const health = createFeedHealth({
+    transport: liveRateSocket,
+    clock,
+    settings: {
+      staleAfterMs: staleSeconds * 1000,
+      reconnectAfterMs: reconnectSeconds * 1000,
+      backoffMs: backoffSeconds.map((pause) => pause * 1000),
+    },
+  });
   const detach = [
     events.on('eventKey', (header) => board.onHeader(header)),
     attachHeaderConnection(headerSocket, config.ClientName, intake),
-    attachLiveRateConnection(liveRateSocket, config.ClientName, board),
+    attachLiveRateConnection(liveRateSocket, config.ClientName, board, () => health.rateMessage()),
+    foreground?.subscribe(() => health.foreground()) ?? (() => {}),
+    () => health.stop(),
   ];
   headerSocket.connect();
   liveRateSocket.connect();
@@ -42,6 +69,7 @@ export function startLiveRates({ config, events, connect }: LiveRatesDeps): Live
     intake,
     headerSocket,
     liveRateSocket,
+    health,
     stop() {
       detach.forEach((off) => off());
       headerSocket.close();

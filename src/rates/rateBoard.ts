@@ -83,10 +83,10 @@ export class RateBoard {
     this.changed();
   }
 
-  /** "message": the product rate text. */
-  onProductRates(text: unknown): void {
+  /** "message": the product rate text. Returns whether it was taken in (an empty one is). */
+  onProductRates(text: unknown): boolean {
     const rows = splitProductRows(text);
-    if (!rows) return;
+    if (!rows) return false;
     if (rows.length === 0) {
       this.mainSymbol = EMPTY_ROWS;
     } else {
@@ -96,17 +96,19 @@ export class RateBoard {
     }
     this.productsStale = true;
     this.changed();
+    return true;
   }
 
-  /** "Liverateroom": the quote list. */
-  onQuotes(text: unknown): void {
+  /** "Liverateroom": the quote list. Returns whether it was taken in. */
+  onQuotes(text: unknown): boolean {
     const quotes = parseQuotes(text);
-    if (!quotes) return;
+    if (!quotes) return false;
     this.productRefrancePreve = this.productRefrance;
     this.isLoging = false;
     this.productRefrance = quotes;
     this.quotesStale = true;
     this.changed();
+    return true;
   }
 
   /** "eventKey": the header record. Absent fields make the board values absent. */

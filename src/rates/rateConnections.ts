@@ -21,11 +21,13 @@ export function attachHeaderConnection(
 /**
  * The live rate connection: joins the dealer's product room and the common quote feed, asks for
  * the symbol configuration on every connect, and hands the three rate events to the board.
+ * `onRateMessage` hears each product text or quote list the board took in: the feed is alive.
  */
 export function attachLiveRateConnection(
   socket: SocketConnection,
   clientName: string,
   board: RateBoard,
+  onRateMessage: () => void = () => {},
 ): () => void {
   const detach = [
     socket.onConnect(() => {
@@ -34,8 +36,8 @@ export function attachLiveRateConnection(
       socket.emit('ClientData', clientName);
     }),
     socket.on('ClientData', (text) => board.onSymbolConfig(text)),
-    socket.on('message', (text) => board.onProductRates(text)),
-    socket.on('Liverateroom', (text) => board.onQuotes(text)),
+    socket.on('message', (text) => board.onProductRates(text) && onRateMessage()),
+    socket.on('Liverateroom', (text) => board.onQuotes(text) && onRateMessage()),
   ];
   return () => detach.forEach((off) => off());
 }

@@ -1,6 +1,6 @@
 // Pins a row that a screen reader cannot read in one go: a rate left out or read from a hidden
 // column, a rise or fall given by colour alone, or a colour's word kept while the feed is paused.
-import { productRow, productText, quote, quoteText, SYMBOL_CONFIG } from './boardFixtures';
+import { productRow, productText, quote, quoteText, SYMBOL_CONFIG } from '../testing/boardFixtures';
 import type { ProductRowView, ProductSectionView } from './boardView';
 import { RateBoard } from './rateBoard';
 import { productRowLabel, quoteRowLabel } from './rowLabel';

@@ -49,7 +49,7 @@ export function createAppServices({
     config,
     events,
     device,
-    liveRates: startLiveRates({ config, events, connect }),
+    liveRates: startLiveRates({ config, events, connect, foreground: device.foreground }),
     charts: startChartFeed({ config, connect }),
     webService: webService(config),
     navigator: createTopLevelNavigator(),

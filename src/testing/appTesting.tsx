@@ -37,6 +37,7 @@ export function inertConnection(url: string): SocketConnection {
     emit: () => {},
     subscribe: () => () => {},
     connect: () => {},
+    reconnect: () => {},
     close: () => {},
   };
 }
@@ -58,6 +59,7 @@ export function testServices(
     device: {
       store: memoryStore({ isLogin: 'false' }),
       connectivity: fakeConnectivity(),
+      foreground: { subscribe: () => () => {} },
       links: fakeLinks(),
       alert: alerts.show,
       push: fakePush(),
