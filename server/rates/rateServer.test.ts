@@ -109,10 +109,10 @@ describe.each([4, 2] as const)('rate server, Socket.IO %d', (revision) => {
       platform.rates.sendSymbolConfig(SYMBOLS);
       platform.rates.sendProducts(PRODUCTS);
       platform.rates.sendQuotes(QUOTES);
+      // The header comes on the other connection, unordered with the rates: wait for it too.
       await until(
-        () =>
-          app.board.view().future.rows.length === 1 && app.board.view().product.kind === 'rates',
-        'rows',
+        () => app.board.view().future.rows.length === 1 && config.ContactDetail !== '',
+        'rows and the header',
       );
       const before = app.board.view();
 
