@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { join, relative } from 'node:path';
 
 import type * as DealerSchema from './src/core/dealerSchema';
 import type { withNativeProjects as WithNativeProjects } from './plugins/nativeProjects';
@@ -14,7 +15,8 @@ const { withNativeProjects } = require('./plugins/nativeProjects') as {
 };
 const { withTransportSecurity } =
   require('./plugins/transportSecurity') as typeof TransportSecurity;
-const { checkedDealerFile } = require('./dealerFile') as {
+const { DEALER_DIR, checkedDealerFile } = require('./dealerFile') as {
+  DEALER_DIR: string;
   checkedDealerFile: (
     check: typeof DealerSchema.checkDealerConfig,
   ) => ReturnType<typeof DealerSchema.checkDealerConfig>;
@@ -26,6 +28,8 @@ const { ROOT_COMPONENT_NAME } =
 // The dealer file is checked here, so that a build with a wrong value stops with the field's name.
 // DEALER_FILE builds another dealer's app from the same code (metro.config.js bundles the same).
 const dealer = checkedDealerFile(checkDealerConfig);
+// The dealer's app icon, also the web page's favicon.
+const icon = `./${relative(__dirname, join(DEALER_DIR, 'assets/Images/icon.png'))}`;
 
 const dealerApp = ({ config }: ConfigContext): ExpoConfig =>
   withNativeProjects(
@@ -38,7 +42,7 @@ const dealerApp = ({ config }: ConfigContext): ExpoConfig =>
       version: '1.0.0',
       orientation: 'portrait',
       userInterfaceStyle: 'light',
-      icon: './dealer/assets/Images/icon.png',
+      icon,
       android: {
         package: `com.${dealer.ClientName}.rates`,
         // The template asks for storage and for drawing over other apps; the app does neither.
@@ -49,7 +53,7 @@ const dealerApp = ({ config }: ConfigContext): ExpoConfig =>
         ],
       },
       ios: { bundleIdentifier: `com.${dealer.ClientName}.rates`, supportsTablet: false },
-      web: { bundler: 'metro', output: 'single', name: dealer.App_Name },
+      web: { bundler: 'metro', output: 'single', name: dealer.App_Name, favicon: icon },
     },
     { rootComponentName: ROOT_COMPONENT_NAME },
   );

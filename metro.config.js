@@ -1,9 +1,9 @@
 // The web and phone bundles of one dealer's build.
 const { getDefaultConfig } = require('expo/metro-config');
 const { mkdirSync, writeFileSync } = require('node:fs');
-const { join, resolve } = require('node:path');
+const { join, resolve, sep } = require('node:path');
 
-const { checkedDealerFile } = require('./dealerFile');
+const { DEALER_DIR, checkedDealerFile } = require('./dealerFile');
 
 require('tsx/cjs');
 const { checkDealerConfig } = require('./src/core/dealerSchema');
@@ -19,13 +19,22 @@ writeFileSync(CHECKED, JSON.stringify(dealer));
 // The Socket.IO 2 client ships only in the builds of a dealer whose platform speaks it.
 const V2_ABSENT = resolve(__dirname, 'src/device/socketIoV2Absent.js');
 
+// dealer/images.ts names the pictures under its own folder; they are taken from the dealer's.
+const DEALER_IMAGES = resolve(__dirname, 'dealer/images.ts');
+if (!DEALER_DIR.startsWith(__dirname + sep))
+  config.watchFolders = [...config.watchFolders, DEALER_DIR];
+
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, name, platform) => {
   if (name === 'socket.io-client-v2' && dealer.socketIoRevision !== 2) {
     return { type: 'sourceFile', filePath: V2_ABSENT };
   }
   if (name.endsWith('dealer/dealer.config.json')) return { type: 'sourceFile', filePath: CHECKED };
-  return (defaultResolve ?? context.resolveRequest)(context, name, platform);
+  const next = defaultResolve ?? context.resolveRequest;
+  if (context.originModulePath === DEALER_IMAGES && name.startsWith('./assets/')) {
+    return next(context, join(DEALER_DIR, name), platform);
+  }
+  return next(context, name, platform);
 };
 
 module.exports = config;

@@ -1,8 +1,10 @@
 import type { ImageSourcePropType } from 'react-native';
 
 /**
- * The pictures of this dealer's build, by the names the app uses. A new dealer replaces the
- * files under assets/Images/ (or runs scripts/makeDealerImages.ts), not this list.
+ * The pictures of this dealer's build, by the names the app uses. The bundler takes them from
+ * the folder of the build's dealer file (DEALER_FILE; this folder by default): a new dealer
+ * brings its own assets/Images/ beside its file (or runs scripts/makeDealerImages.ts), not a
+ * new list.
  * Icons are drawn white on transparent, since the app tints them.
  */
 export const images = {

@@ -1,7 +1,8 @@
 /**
- * Draws a neutral set of the images a dealer build needs (logos, background, menu and tab icons)
- * in the colours of the dealer file's palette, into dealer/assets/Images/. A dealer with artwork
- * of its own replaces the files; this script only gives every build a complete, matching set.
+ * Draws a neutral set of the images a dealer build needs (app icon, logos, background, menu, tab
+ * and stock icons) in the colours of the dealer file's palette, into the dealer folder's
+ * assets/Images/. A dealer with artwork of its own replaces the files; this script only gives
+ * every build a complete, matching set.
  *
  *   npx tsx scripts/makeDealerImages.ts [dealer folder, default ./dealer]
  *
@@ -28,6 +29,8 @@ async function main() {
       THEAMCOLOR: COLOR.THEAMCOLOR,
       YELLOW: COLOR.YELLOW,
       GLD_GRADIENT_START_COLOR: COLOR.GLD_GRADIENT_START_COLOR,
+      RATE_UP: COLOR.RATE_UP,
+      RATE_DOWN: COLOR.RATE_DOWN,
     });
     for (const [name, png] of Object.entries(images)) {
       const file = join(dealerDir, 'assets', 'Images', name);

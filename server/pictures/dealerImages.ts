@@ -21,6 +21,26 @@ export interface DealerImagePalette {
   THEAMCOLOR: string;
   YELLOW: string;
   GLD_GRADIENT_START_COLOR: string;
+  RATE_UP: string;
+  RATE_DOWN: string;
+}
+
+/** An arrow in a 64 × 64 square, pointing up (`up`) or down: a head over a shaft. */
+function arrow(ctx: Context, up: boolean, colour: string) {
+  const y = (at: number) => (up ? at : 64 - at);
+  polygon(
+    ctx,
+    [
+      [6, y(34)],
+      [32, y(8)],
+      [58, y(34)],
+      [40, y(34)],
+      [40, y(58)],
+      [24, y(58)],
+      [24, y(34)],
+    ],
+    colour,
+  );
 }
 
 const WHITE = '#ffffff';
@@ -181,6 +201,16 @@ export function drawDealerImages(palette: DealerImagePalette): Record<string, Bu
   barStack(logo.ctx, 128, 176, 84, accent, light);
   images['OtrLogo.png'] = logo.png();
 
+  // App icon (phones and the web page's favicon): the bar stack in an accent ring, on the theme
+  // colour to the edges, since iOS takes no transparency in an app icon; inside the middle 61 %,
+  // which an Android launcher's mask of any shape leaves whole.
+  const icon = createPicture(1024, 1024);
+  icon.ctx.fillStyle = theme;
+  icon.ctx.fillRect(0, 0, 1024, 1024);
+  ring(icon.ctx, 512, 512, 300, 266, accent);
+  barStack(icon.ctx, 512, 636, 196, accent, light);
+  images['icon.png'] = icon.png();
+
   // Background: a soft vertical wash from the light gradient stop to white.
   const background = createPicture(360, 640);
   verticalWash(background, light, WHITE);
@@ -201,6 +231,16 @@ export function drawDealerImages(palette: DealerImagePalette): Record<string, Bu
   );
   ring(whatsApp.ctx, 32, 30, 7, 0, WHITE);
   images['whatsapp.png'] = whatsApp.png();
+
+  // The rate board's stock icons, in the colours of a rising and a falling rate (not tinted).
+  for (const [name, up, colour] of [
+    ['stockUp.png', true, palette.RATE_UP],
+    ['stockDown.png', false, palette.RATE_DOWN],
+  ] as const) {
+    const stock = createPicture(64, 64);
+    arrow(stock.ctx, up, colour);
+    images[name] = stock.png();
+  }
 
   for (const [name, draw] of Object.entries(ICONS)) {
     const icon = createPicture(64, 64);
