@@ -30,6 +30,14 @@ jest.mock('@notifee/react-native', () => require('./src/testing/notifeeMock'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 require('react-native-gesture-handler/jestSetup');
+// In the page the gesture detector finds its view's DOM node, which the test renderer does not
+// make; there it only passes its content through (the browser tests run the real one).
+if (require('react-native').Platform.OS === 'web') {
+  jest.mock('react-native-gesture-handler', () => ({
+    ...jest.requireActual('react-native-gesture-handler'),
+    GestureDetector: ({ children }) => children,
+  }));
+}
 // The web view's native module, which takes the app's decision on each load the page would make;
 // the decisions are kept for tests to read (the component and its load rule stay real).
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => {

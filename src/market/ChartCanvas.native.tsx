@@ -1,12 +1,8 @@
 import { Canvas, Group, Image, Skia, type SkImage } from '@shopify/react-native-skia';
 import { useEffect, useState } from 'react';
 
-import {
-  CARD_CANVAS_HEIGHT,
-  CARD_PICTURE_HEIGHT,
-  CARD_PICTURE_INSET,
-  type ChartCanvasProps,
-} from './ChartCanvas';
+import type { ChartCanvasProps } from './ChartCanvas';
+import { CARD_CANVAS_HEIGHT, CARD_PICTURE_HEIGHT, CARD_PICTURE_INSET } from './chartCanvasLayout';
 
 /** The picture of a data URI, or null when its data is not a picture Skia can read. */
 function decodeChartPicture(dataUri: string): SkImage | null {

@@ -13,11 +13,6 @@ export interface ChartCanvasProps {
   readonly testID?: string;
 }
 
-/** Height of a card's canvas, and how much of it the picture leaves below itself. */
-export const CARD_CANVAS_HEIGHT = 250;
-export const CARD_PICTURE_HEIGHT = CARD_CANVAS_HEIGHT - 55;
-export const CARD_PICTURE_INSET = 15;
-
 // Implemented by ChartCanvas.native.tsx (Skia) and ChartCanvas.web.tsx (a plain picture, since
 // Skia in a browser needs an 8 MB runtime); the bundler picks one. This file only declares it,
 // and is .tsx so that no bundler takes it before those.

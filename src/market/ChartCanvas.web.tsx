@@ -1,11 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import {
-  CARD_CANVAS_HEIGHT,
-  CARD_PICTURE_HEIGHT,
-  CARD_PICTURE_INSET,
-  type ChartCanvasProps,
-} from './ChartCanvas';
+import type { ChartCanvasProps } from './ChartCanvas';
+import { CARD_CANVAS_HEIGHT, CARD_PICTURE_HEIGHT, CARD_PICTURE_INSET } from './chartCanvasLayout';
 import { ChartPicture } from './ChartPicture';
 
 /** In a browser the canvas is a plain picture laid out as the canvas draws it. */
