@@ -175,6 +175,13 @@ describe.each(VARIANTS)('%s', (_, Screen, variant) => {
     expect(isOpen('chart-full-view')).toBe(false);
     await server.send(chart({ Gold: GOLD_1, Silver: SILVER_1 }));
     expect(cards()).toEqual({ gold: GOLD_1, silver: SILVER_1 });
+
+    // Opened again on gold, a tap anywhere on the view closes it.
+    fireEvent.press(written('chart-card-gold'));
+    await server.send(chart({ Gold: GOLD_2, Silver: SILVER_2 }));
+    expect(shown('chart-full', variant)).toBe(GOLD_2);
+    fireEvent.press(written('chart-full-view'));
+    expect(isOpen('chart-full-view')).toBe(false);
   });
 
   test.each([
