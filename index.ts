@@ -1,8 +1,9 @@
-import 'react-native-gesture-handler';
+// Loads the parts of the web bundle that import() splits off.
+import 'expo/src/async-require';
 import { AppRegistry } from 'react-native';
 
 import { hideInactiveScreens } from './src/device/inactiveScreens';
-import { rootOf } from './src/shell/AppRoot';
+import { rootOf } from './src/shell/rootOf';
 import { createAppServices } from './src/shell/appServices';
 import { ROOT_COMPONENT_NAME } from './src/shell/rootComponent';
 

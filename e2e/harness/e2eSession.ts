@@ -84,6 +84,9 @@ export async function startE2eSession(mounts: Mounts = {}): Promise<E2eSession> 
         if (message.type() === 'error') consoleErrors.push(message.text());
       });
       await page.goto(web.url);
+      // The board is drawn before the navigation shell has loaded; the cases start once the
+      // shell (the only place with a menu button) has taken over.
+      await page.getByTestId('menu-button').first().waitFor({ state: 'attached' });
       const close = async () => {
         // What went wrong in the page is the first thing a failing test's reader needs.
         const report = [

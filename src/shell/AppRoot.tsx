@@ -1,4 +1,9 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type Theme,
+} from '@react-navigation/native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
@@ -11,6 +16,7 @@ import { ContactActionsProvider, RegistrationGate } from '../contact';
 import { colors } from '../ui/theme';
 import type { AppServices } from './appServices';
 import { MainDrawer } from './MainDrawer';
+import type { MainDrawerParamList } from './routes';
 import { AppServicesProvider } from './ShellServices';
 
 export interface AppRootProps {
@@ -39,15 +45,15 @@ function windowMetrics(): Metrics {
  */
 export function AppRoot({ services }: AppRootProps) {
   const { AlertHost } = services.device;
-  // The container handle is made once for the run, outside React: drawing reads a constant.
-  /* eslint-disable react-hooks/refs */
+  const drawer = useNavigationContainerRef<MainDrawerParamList>();
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics ?? windowMetrics()}>
         <AppServicesProvider services={services}>
           <ContactActionsProvider>
             <NavigationContainer
-              ref={services.navigator.drawerContainer}
+              ref={drawer}
+              onReady={() => services.navigator.drawerReady(drawer)}
               theme={SCREENS}
               documentTitle={{ enabled: false }}
             >
@@ -60,15 +66,6 @@ export function AppRoot({ services }: AppRootProps) {
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
-  /* eslint-enable react-hooks/refs */
-}
-
-/** The root as the phone starts it: no props, the services of this run. */
-export function rootOf(services: AppServices) {
-  function RateBoardApp() {
-    return <AppRoot services={services} />;
-  }
-  return RateBoardApp;
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -3,6 +3,7 @@ import {
   DefaultTheme,
   NavigationContainer,
   NavigationIndependentTree,
+  useNavigationContainerRef,
   type Theme,
 } from '@react-navigation/native';
 
@@ -37,15 +38,14 @@ const renderTabBar = (props: Parameters<typeof MainTabBar>[0]) => <MainTabBar {.
  */
 export function MainTabs() {
   const { navigator, selectedItem } = useShellServices();
-  // The container handle is made once for the run, outside React: drawing reads a constant.
-  /* eslint-disable react-hooks/refs */
+  const tabs = useNavigationContainerRef<MainTabsParamList>();
   return (
     <NavigationIndependentTree>
       <NavigationContainer
-        ref={navigator.tabsContainer}
+        ref={tabs}
         theme={SEE_THROUGH}
         documentTitle={{ enabled: false }}
-        onReady={navigator.tabsReady}
+        onReady={() => navigator.tabsReady(tabs)}
         onStateChange={selectedItem.followTab}
       >
         <Tabs.Navigator
@@ -62,5 +62,4 @@ export function MainTabs() {
       </NavigationContainer>
     </NavigationIndependentTree>
   );
-  /* eslint-enable react-hooks/refs */
 }

@@ -12,10 +12,10 @@ async function renderShell() {
   app = (await renderApp()).services;
 }
 const drawerRoute = () => {
-  const state = app.navigator.drawerContainer.getRootState();
+  const state = app.navigator.drawer?.getRootState();
   return state?.routes[state.index].name;
 };
-const tab = () => app.navigator.tabsContainer.getCurrentRoute()?.name;
+const tab = () => app.navigator.tabs?.getCurrentRoute()?.name;
 const selectedItem = () => app.config.SelectedItem;
 const highlighted = () => [0, 1, 2, 3, 4, 5, 6].filter((i) => isSelected(`menu-item-${i}`));
 
@@ -98,6 +98,6 @@ test('choosing the entry already highlighted goes to the same place and closes t
   await renderShell();
   await choose(0);
   expect([drawerRoute(), tab(), selectedItem()]).toEqual(['TabBarBullion', 'LIVE RATE', 0]);
-  const history = app.navigator.drawerContainer.getRootState()?.history ?? [];
+  const history = app.navigator.drawer?.getRootState()?.history ?? [];
   expect(history.some((entry) => (entry as { type?: string }).type === 'drawer')).toBe(false);
 });

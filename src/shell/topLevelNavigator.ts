@@ -1,37 +1,50 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import type { NavigationContainerRef } from '@react-navigation/native';
 
 import type { MainDrawerParamList, MainTabsParamList, TabRoute } from './routes';
+
+export type DrawerContainer = NavigationContainerRef<MainDrawerParamList>;
+export type TabsContainer = NavigationContainerRef<MainTabsParamList>;
 
 /**
  * The handle through which code outside the screens (side menu, push messages) switches the
  * main screen's tab. It changes the tab only, never the drawer's route. A switch asked for
- * before the tabs exist is made as soon as they do.
+ * before the tabs exist is made as soon as they do. It holds no navigation code itself: the
+ * containers hand themselves over once drawn, so the handle can exist before the shell loads.
  */
 export interface TopLevelNavigator {
-  /** The drawer's container: the drawer screens and the side menu. */
-  readonly drawerContainer: ReturnType<typeof createNavigationContainerRef<MainDrawerParamList>>;
-  /** The main screen's tab container, separate from the drawer's. */
-  readonly tabsContainer: ReturnType<typeof createNavigationContainerRef<MainTabsParamList>>;
   navigate(routeName: TabRoute): void;
-  /** Called by the tab container once it is ready. */
-  tabsReady(): void;
+  /** Called by the drawer's container once it is ready. */
+  drawerReady(drawer: DrawerContainer): void;
+  /** Called by the main screen's tab container once it is ready. */
+  tabsReady(tabs: TabsContainer): void;
+  /** The containers once ready, for reading where the customer is. */
+  readonly drawer: DrawerContainer | undefined;
+  readonly tabs: TabsContainer | undefined;
 }
 
 export function createTopLevelNavigator(): TopLevelNavigator {
-  const drawerContainer = createNavigationContainerRef<MainDrawerParamList>();
-  const tabsContainer = createNavigationContainerRef<MainTabsParamList>();
+  let drawer: DrawerContainer | undefined;
+  let tabs: TabsContainer | undefined;
   let pending: TabRoute | undefined;
   return {
-    drawerContainer,
-    tabsContainer,
     navigate(routeName) {
-      if (tabsContainer.isReady()) tabsContainer.navigate(routeName);
+      if (tabs?.isReady()) tabs.navigate(routeName);
       else pending = routeName;
     },
-    tabsReady() {
+    drawerReady(container) {
+      drawer = container;
+    },
+    tabsReady(container) {
+      tabs = container;
       const route = pending;
       pending = undefined;
-      if (route) tabsContainer.navigate(route);
+      if (route) container.navigate(route);
+    },
+    get drawer() {
+      return drawer;
+    },
+    get tabs() {
+      return tabs;
     },
   };
 }

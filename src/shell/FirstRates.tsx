@@ -1,0 +1,36 @@
+import { ImageBackground, StyleSheet, View } from 'react-native';
+
+import { images } from '../../dealer/images';
+import { LiveRateScreen } from '../rates';
+import { colors } from '../ui/theme';
+import type { AppServices } from './appServices';
+import { HeaderBand } from './HeaderBand';
+
+/**
+ * The live board in the main screen's frame, drawn while the navigation shell is still loading:
+ * the header band, the rates over the background picture, the tab bar's ground. Nothing here
+ * takes a tap yet; the shell replaces it within moments.
+ */
+export function FirstRates({ services }: { services: AppServices }) {
+  return (
+    <View style={styles.screen}>
+      <HeaderBand top={0} appName={services.config.App_Name} />
+      <ImageBackground
+        source={images.background}
+        resizeMode="stretch"
+        style={styles.board}
+        imageStyle={styles.picture}
+      >
+        <LiveRateScreen board={services.liveRates.board} />
+      </ImageBackground>
+      <View style={styles.tabBar} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.WHITE },
+  board: { flex: 1 },
+  picture: { width: '100%', height: '100%' },
+  tabBar: { height: 56, backgroundColor: colors.HEADER_COLOR },
+});
