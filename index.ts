@@ -1,4 +1,5 @@
-// Loads the parts of the web bundle that import() splits off.
+// On the web, Expo's loader of the parts of the bundle that import() splits off; the entry takes
+// it without the rest of Expo's start-up.
 import 'expo/src/async-require';
 import { AppRegistry } from 'react-native';
 

@@ -25,9 +25,9 @@ async function renderWithPush(options?: Parameters<typeof fakePush>[0]) {
   push = fakePush(options);
   app = (await renderApp({ push })).services;
 }
-const tab = () => app.navigator.tabsContainer.getCurrentRoute()?.name;
+const tab = () => app.navigator.tabs?.getCurrentRoute()?.name;
 const drawerRoute = () => {
-  const state = app.navigator.drawerContainer.getRootState();
+  const state = app.navigator.drawer?.getRootState();
   return state?.routes[state.index].name;
 };
 
