@@ -1,8 +1,9 @@
 /**
  * The page must show rates after loading little: the first script holds the board and the
- * services, and the navigation shell and the other screens load beside it. A screen exported
- * from a feature's index.ts (rather than its screens.ts) or a heavy import in the board's path
- * lands in the first script and fails here.
+ * services, and the navigation shell with the other screens loads beside it as one part. A screen
+ * exported from a feature's index.ts (rather than its screens.ts), a heavy import in the board's
+ * path, or a second import() (the bundler then loads what the parts share at start) lands in the
+ * first load and fails here.
  */
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';

@@ -49,7 +49,7 @@ function crossings(): string[] {
       if (!ALLOWED[from].includes(to)) faults.push(`${name}: ${from} may not import ${to}`);
       else if (FEATURES.includes(to) && !isTest && from !== 'testing') {
         const inside = relative(join(SRC, to), target);
-        // A feature's screens module is its second door: the shell loads the screens on demand.
+        // A feature's screens module is its second door, for the shell: the web build loads it later.
         const door =
           inside === '' || inside === 'index' || (inside === 'screens' && from === 'shell');
         if (!door) faults.push(`${name}: reach ${to} through its index`);

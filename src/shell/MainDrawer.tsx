@@ -3,7 +3,7 @@ import { createStackNavigator, type StackHeaderProps } from '@react-navigation/s
 import type { ComponentType } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { EconomicCalendarScreen, MarketTrandzScreen } from '../market';
+import { EconomicCalendarScreen, MarketTrandzScreen } from '../market/screens';
 import { HeaderBar } from './HeaderBar';
 import { MainScreen } from './MainScreen';
 import type { DrawerRoute, MainDrawerParamList } from './routes';

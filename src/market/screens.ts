@@ -1,0 +1,6 @@
+// The market screens, for the shell: kept out of index.ts, which the first script of the web
+// build carries for the chart connection, so that they load with the shell.
+export { ChartImageScreen } from './ChartImageScreen';
+export { ChartScreen } from './ChartScreen';
+export { EconomicCalendarScreen } from './EconomicCalendarScreen';
+export { MarketTrandzScreen } from './MarketTrandzScreen';
