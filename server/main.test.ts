@@ -1,7 +1,7 @@
 // `npm run server` as a developer runs it: a part that does not say where it listens, a flag
 // that is ignored, or a Ctrl-C that leaves a port held or the process running.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -129,6 +129,39 @@ describe('the operator token', () => {
     } finally {
       await stopped(platform);
     }
+  });
+});
+
+describe('another dealer file', () => {
+  const dealerFile = (content: object) => {
+    const file = join(dataDir, 'dealer.json');
+    writeFileSync(file, JSON.stringify(content));
+    return file;
+  };
+  const AURUM = { ClientName: 'aurum', TopicFCM_Name: 'aurumNews', DealerID: '35' };
+
+  test.each([
+    ['--dealer-file', (file: string) => [['--no-feed', '--dealer-file', file], {}] as const],
+    ['DEALER_FILE', (file: string) => [['--no-feed'], { DEALER_FILE: file }] as const],
+  ])('given by %s, is the dealer served', async (_, given) => {
+    const [args, env] = given(dealerFile(AURUM));
+    const platform = run([...args], dataDir, env);
+    try {
+      await until(() => platform.output().includes('Dealer platform running'), 'the start', 30_000);
+      expect(platform.output()).toMatch(/Dealer\s+aurum {2}\(push topic aurumNews, dealer id 35\)/);
+      const operator = /Operator page\s+(http:\/\/\S+)/.exec(platform.output())![1];
+      expect((await fetch(operator.replace('/operator', '/push/aurumNews/events'))).status).toBe(
+        200,
+      );
+    } finally {
+      await stopped(platform);
+    }
+  });
+
+  test('a dealer file without a client name is refused, naming the field', async () => {
+    const platform = run(['--dealer-file', dealerFile({ TopicFCM_Name: 'x' })], dataDir);
+    expect(await platform.exited).toBe(1);
+    expect(platform.output()).toMatch(/dealer\.json: ClientName: /);
   });
 });
 

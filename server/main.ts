@@ -10,6 +10,7 @@
  *   --public-host NAME  host name in the addresses handed to the app (env PUBLIC_HOST)
  *   --operator-token T  the operator's token (env OPERATOR_TOKEN); off loopback one is made and
  *                       printed when none is given
+ *   --dealer-file PATH  the dealer file to serve, default dealer/dealer.config.json (env DEALER_FILE)
  *   --no-feed           start with the scripted rate feed stopped
  */
 import { resolve } from 'node:path';
@@ -36,6 +37,7 @@ async function main() {
       host: { type: 'string' },
       'public-host': { type: 'string' },
       'operator-token': { type: 'string' },
+      'dealer-file': { type: 'string' },
       'no-feed': { type: 'boolean' },
     },
   });
@@ -44,7 +46,9 @@ async function main() {
   if (revisionText !== '2' && revisionText !== '4')
     throw new Error(`--socketio: 2 or 4, not ${revisionText}`);
 
+  const dealerFile = values['dealer-file'] ?? (env.DEALER_FILE || undefined);
   const platform = await startPlatform({
+    dealerFile: dealerFile === undefined ? undefined : resolve(dealerFile),
     socketIoRevision: revisionText === '2' ? 2 : 4,
     rateServerPort: portOf(values['rate-port'] ?? env.RATE_SERVER_PORT, '--rate-port'),
     webServicePort: portOf(values['web-port'] ?? env.WEB_SERVICE_PORT, '--web-port'),

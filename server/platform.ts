@@ -7,6 +7,7 @@
 import { join } from 'node:path';
 
 import { ChartServer } from './chart/chartServer';
+import { bullionIdOf, readDealerFile, type PlatformDealer } from './dealerFile';
 import { OperatorAccess } from './operator/operatorAccess';
 import { operatorRoutes } from './operator/operatorRoutes';
 import { PlatformPictures } from './pictures/platformPictures';
@@ -21,10 +22,12 @@ import { PlatformDatabase } from './webService/platformDatabase';
 import { WebService } from './webService/webService';
 
 export const DEFAULT_PORTS = { rateServer: 10001, webService: 8090, chart: 8089 } as const;
-/** The dealer this platform serves, as its app announces itself and names its push topic. */
-export const DEALER_CLIENT_NAME = 'kestrova';
 
 export interface PlatformOptions {
+  /** The dealer served; read from `dealerFile` when not given. */
+  dealer?: PlatformDealer;
+  /** The dealer file (default dealer/dealer.config.json). */
+  dealerFile?: string;
   rateServerPort?: number;
   webServicePort?: number;
   chartPort?: number;
@@ -88,6 +91,8 @@ export interface Platform {
   webService: WebService;
   charts: ChartServer;
   db: PlatformDatabase;
+  /** The dealer served: its client name, push topic and id. */
+  dealer: PlatformDealer;
   push: {
     send(title: string, body: string, bit?: string): PushMessage;
     subscribe(listener: (m: PushMessage) => void): () => void;
@@ -111,13 +116,18 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
   };
 
   try {
-    const db = new PlatformDatabase(options.dataDir ?? join(process.cwd(), 'data'));
+    const dealer = options.dealer ?? readDealerFile(options.dealerFile);
+    const db = new PlatformDatabase(
+      options.dataDir ?? join(process.cwd(), 'data'),
+      new Date(),
+      dealer.dealerId,
+    );
     stops.push(async () => db.close());
 
     const rates = new RateServer({
       revision,
-      clientName: DEALER_CLIENT_NAME,
-      header: defaultHeader('', DEFAULT_PRODUCTS.length),
+      clientName: dealer.clientName,
+      header: defaultHeader('', DEFAULT_PRODUCTS.length, bullionIdOf(dealer.dealerId)),
       market,
       feed: options.feed ?? true,
       feedIntervalMs: options.feedIntervalMs,
@@ -134,7 +144,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
 
     const pictures = new PlatformPictures();
     stops.push(() => pictures.close());
-    const push = new PushHub([DEALER_CLIENT_NAME]);
+    const push = new PushHub([dealer.topic]);
     const access = new OperatorAccess({ host, publicHost, token: options.operatorToken });
     let webUrl = '';
     const webService: WebService = new WebService({
@@ -149,7 +159,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
               chart: charts,
               db,
               push,
-              topic: DEALER_CLIENT_NAME,
+              topic: dealer.topic,
               get web() {
                 return webService;
               },
@@ -173,6 +183,9 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
     rates.setHeader({ BannerApp: `${webUrl}/pictures/banner.png` });
 
     const feed = options.feed === false ? 'feed stopped' : 'scripted feed running';
+    log(
+      `Dealer          ${dealer.clientName}  (push topic ${dealer.topic}, dealer id ${dealer.dealerId})`,
+    );
     log(`Rate server     ${rateUrl}  (Socket.IO ${revision}, ${feed})`);
     log(`Web service     ${webUrl}/WebService/WebService.asmx/  (data ${db.file})`);
     log(`Chart server    ${chartUrl}  (Socket.IO ${revision})`);
@@ -187,7 +200,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
         webService: `${webUrl}/WebService/WebService.asmx/`,
         chart: chartUrl,
         operator: `${webUrl}/operator`,
-        pushEvents: `${webUrl}/push/${DEALER_CLIENT_NAME}/events`,
+        pushEvents: `${webUrl}/push/${encodeURIComponent(dealer.topic)}/events`,
       },
       ports: { rateServer: ratePort, webService: webPort, chart: chartPort },
       operatorToken: access.token,
@@ -206,8 +219,9 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
       webService,
       charts,
       db,
+      dealer,
       push: {
-        send: (title, body, bit) => push.send(DEALER_CLIENT_NAME, title, body, bit),
+        send: (title, body, bit) => push.send(dealer.topic, title, body, bit),
         subscribe: (listener) => push.subscribe(listener),
       },
       setFault: (name, on) => setFault(targets, name, on),

@@ -42,11 +42,23 @@ describe.each([4, 2] as const)('chart server, Socket.IO %d', (revision) => {
     }
   });
 
+  /**
+   * Everything the server sent before the switch has arrived once a marker sent after it has:
+   * one connection keeps its order. Without it a chart already on its way would count as one
+   * sent while the switch was on.
+   */
+  const switched = async (fault: 'chartSilent' | 'chartMalformed') => {
+    platform.setFault(fault, true);
+    const marker = `marker ${fault}`;
+    platform.charts.emitRaw(marker);
+    await until(() => charts.includes(marker), 'the marker');
+    return charts.indexOf(marker) + 1;
+  };
+
   test('while silent nothing comes; afterwards the charts come again', async () => {
     await until(() => charts.length >= 1, 'a first chart');
-    platform.setFault('chartSilent', true);
-    await new Promise((r) => setTimeout(r, 200));
-    const heard = charts.length;
+    const heard = await switched('chartSilent');
+    // Four send intervals with the server free to misbehave.
     await new Promise((r) => setTimeout(r, 600));
     expect(charts).toHaveLength(heard);
     platform.setFault('chartSilent', false);
@@ -54,9 +66,7 @@ describe.each([4, 2] as const)('chart server, Socket.IO %d', (revision) => {
   });
 
   test('with chartMalformed on, each malformed payload arrives in turn', async () => {
-    platform.setFault('chartMalformed', true);
-    await new Promise((r) => setTimeout(r, 200));
-    const from = charts.length;
+    const from = await switched('chartMalformed');
     await until(
       () => charts.length >= from + MALFORMED_CHARTS.length,
       'a round of malformed charts',

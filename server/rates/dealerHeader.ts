@@ -7,10 +7,17 @@ import { z } from 'zod';
 
 export type HeaderFields = Record<string, unknown>;
 
-/** @param pictureBase where the platform serves its pictures, e.g. "http://127.0.0.1:8090/pictures/" */
-export function defaultHeader(pictureBase: string, productCount: number): HeaderFields {
+/**
+ * @param pictureBase where the platform serves its pictures, e.g. "http://127.0.0.1:8090/pictures/"
+ * @param bullionId the dealer's id on the web service, as the header carries it
+ */
+export function defaultHeader(
+  pictureBase: string,
+  productCount: number,
+  bullionId: string | number = 20,
+): HeaderFields {
   return {
-    BullionID: 20,
+    BullionID: bullionId,
     BuyRate: 1,
     SellRate: 1,
     HighRate: 1,

@@ -17,8 +17,6 @@ import type { RateFault } from './rateServer';
 
 jest.setTimeout(30_000);
 
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
 /** What the tests use of a bare client of either revision. */
 interface RawSocket {
   emit(event: string, payload: unknown): void;
@@ -76,6 +74,8 @@ describe.each([4, 2] as const)('rate server, Socket.IO %d', (revision) => {
 
   test('the scripted feed fills the board: header, products, spot and future rows that move', async () => {
     await start(true);
+    // The header comes on a connection of its own, in no order with the rows.
+    await until(() => config.ContactDetail !== '', 'the header');
     await until(() => app.board.view().future.rows.length > 0, 'future rows');
     const view = app.board.view();
     expect(config.ClientID).toBe(20);
@@ -114,6 +114,9 @@ describe.each([4, 2] as const)('rate server, Socket.IO %d', (revision) => {
         () => app.board.view().future.rows.length === 1 && config.ContactDetail !== '',
         'rows and the header',
       );
+      // The header changes the board too, and comes on its own connection: a header arriving
+      // after the snapshot below would count as a change the malformed payloads made.
+      await until(() => config.ContactDetail !== '', 'the header');
       const before = app.board.view();
 
       platform.rates.server.setFault(fault, true);
@@ -209,7 +212,13 @@ describe.each([4, 2] as const)('rate server, Socket.IO %d', (revision) => {
     await start(false);
     await until(() => platform.rates.clientCount() === 2 && upgraded(), 'both clients, upgraded');
     platform.rates.server.setFault('dropClients', true);
-    await pause(300);
+    await until(() => platform.rates.clientCount() === 0, 'clients gone');
+    // Both come back to the door and are turned away, rather than merely not having tried yet.
+    const refused = platform.rates.state().refusedHandshakes;
+    await until(
+      () => platform.rates.state().refusedHandshakes >= refused + 2,
+      'handshakes refused',
+    );
     expect(platform.rates.clientCount()).toBe(0);
     platform.rates.server.setFault('dropClients', false);
     await until(() => platform.rates.clientCount() === 2, 'clients back');

@@ -1,22 +1,16 @@
 /**
  * The web service's SQLite file: created and seeded on first start, news topped up to today at
  * every start. WAL mode lets two platform processes (or a test beside `npm start`) write at once
- * without losing a row; every value goes in through bound parameters.
+ * without losing a row; every value goes in through bound parameters. Each dealer id is seeded
+ * once, so a data folder started with another dealer file gains that dealer's rows.
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import {
-  BANKS,
-  DEALER_ID,
-  isoDate,
-  jewellerySeed,
-  newsForDay,
-  SECOND_DEALER_ID,
-  STORE_VERSIONS,
-} from './seedData';
+import { branchIdOf } from '../dealerFile';
+import { BANKS, isoDate, jewellerySeed, newsForDay, STORE_VERSIONS, type Branch } from './seedData';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -79,13 +73,19 @@ export interface FeedbackRecord {
 }
 export type StorePlatform = 'android' | 'ios';
 
+/** The dealer id of the shipped dealer file, and of files without one. */
+export const DEFAULT_DEALER_ID = '20';
+
 export class PlatformDatabase {
   readonly file: string;
   private readonly db: Database.Database;
+  /** The id of each branch: the dealer's own and its second branch. */
+  private readonly ids: Record<Branch, string>;
 
-  constructor(dataDir: string, today = new Date()) {
+  constructor(dataDir: string, today = new Date(), dealerId = DEFAULT_DEALER_ID) {
     mkdirSync(dataDir, { recursive: true });
     this.file = join(dataDir, 'platform.sqlite');
+    this.ids = { main: dealerId, second: branchIdOf(dealerId) };
     this.db = new Database(this.file);
     this.db.pragma('journal_mode = WAL');
     // A second process writing at the same moment waits for the lock instead of failing.
@@ -96,8 +96,6 @@ export class PlatformDatabase {
   }
 
   private seed() {
-    const seeded = this.db.prepare(`SELECT value FROM meta WHERE key = 'seeded'`).get();
-    if (seeded) return;
     const insertBank = this.db.prepare(
       `INSERT INTO banks (client, logo, bank_name, account_name, account_no, ifsc, branch_name)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
@@ -109,52 +107,74 @@ export class PlatformDatabase {
       `INSERT OR REPLACE INTO store_versions (platform, version_json) VALUES (?, ?)`,
     );
     // INSERT OR IGNORE: two processes seeding a new file at once must not seed it twice.
-    const claim = this.db.prepare(`INSERT OR IGNORE INTO meta (key, value) VALUES ('seeded', ?)`);
+    const claim = this.db.prepare(`INSERT OR IGNORE INTO meta (key, value) VALUES (?, ?)`);
+    const claimed = (key: string) => claim.run(key, new Date().toISOString()).changes === 1;
     this.db
       .transaction(() => {
-        if (claim.run(new Date().toISOString()).changes === 0) return;
-        for (const b of BANKS)
-          insertBank.run(
-            b.client,
-            b.logo,
-            b.bankName,
-            b.accountName,
-            b.accountNo,
-            b.ifsc,
-            b.branchName,
-          );
-        for (const j of jewellerySeed()) insertPiece.run(j.client, j.name, j.weight, j.picture);
-        for (const [platform, version] of Object.entries(STORE_VERSIONS))
-          insertVersion.run(platform, JSON.stringify(version));
+        this.migrate();
+        if (claimed('seeded:versions'))
+          for (const [platform, version] of Object.entries(STORE_VERSIONS))
+            insertVersion.run(platform, JSON.stringify(version));
+        for (const branch of ['main', 'second'] as const) {
+          const client = this.ids[branch];
+          if (!claimed(`seeded:${client}`)) continue;
+          for (const b of BANKS.filter((bank) => bank.branch === branch))
+            insertBank.run(
+              client,
+              b.logo,
+              b.bankName,
+              b.accountName,
+              b.accountNo,
+              b.ifsc,
+              b.branchName,
+            );
+          for (const j of jewellerySeed().filter((piece) => piece.branch === branch))
+            insertPiece.run(client, j.name, j.weight, j.picture);
+        }
       })
       .immediate();
   }
 
-  /** Writes the news of every day since the last one written, up to today. */
+  /** Files of the first platform seeded dealers 20 and 21 together, under keys of one name. */
+  private migrate() {
+    const legacy = (key: string) =>
+      (this.db.prepare(`SELECT value FROM meta WHERE key = ?`).get(key) as { value: string })
+        ?.value;
+    const keep = this.db.prepare(`INSERT OR IGNORE INTO meta (key, value) VALUES (?, ?)`);
+    const seeded = legacy('seeded');
+    if (seeded !== undefined)
+      for (const key of ['seeded:versions', 'seeded:20', 'seeded:21']) keep.run(key, seeded);
+    const newsUntil = legacy('news_until');
+    if (newsUntil !== undefined)
+      for (const key of ['news_until:20', 'news_until:21']) keep.run(key, newsUntil);
+    this.db.prepare(`DELETE FROM meta WHERE key IN ('seeded', 'news_until')`).run();
+  }
+
+  /** Writes the news of every day since the last one written for each branch, up to today. */
   topUpNews(today: Date) {
     const insert = this.db.prepare(
       `INSERT INTO news (client, news_date, time, title, description) VALUES (?, ?, ?, ?, ?)`,
     );
-    const lastDay = this.db.prepare(`SELECT value FROM meta WHERE key = 'news_until'`);
-    const setLastDay = this.db.prepare(
-      `INSERT OR REPLACE INTO meta (key, value) VALUES ('news_until', ?)`,
-    );
+    const lastDay = this.db.prepare(`SELECT value FROM meta WHERE key = ?`);
+    const setLastDay = this.db.prepare(`INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)`);
+    const todayText = isoDate(today);
     this.db
       .transaction(() => {
-        const until = (lastDay.get() as { value: string } | undefined)?.value ?? '';
-        const todayText = isoDate(today);
-        if (until >= todayText) return;
-        for (let back = NEWS_DAYS; back >= 0; back--) {
-          const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - back);
-          if (isoDate(day) <= until) continue;
-          for (const client of [DEALER_ID, SECOND_DEALER_ID]) {
+        for (const branch of ['main', 'second'] as const) {
+          const client = this.ids[branch];
+          const key = `news_until:${client}`;
+          const until = (lastDay.get(key) as { value: string } | undefined)?.value ?? '';
+          if (until >= todayText) continue;
+          for (let back = NEWS_DAYS; back >= 0; back--) {
+            const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - back);
+            if (isoDate(day) <= until) continue;
             // The second branch posts about one day in three.
-            if (client === SECOND_DEALER_ID && day.getDate() % 3 !== 0) continue;
+            if (branch === 'second' && day.getDate() % 3 !== 0) continue;
             for (const n of newsForDay(client, day))
               insert.run(n.client, n.date, n.time, n.title, n.description);
           }
+          setLastDay.run(key, todayText);
         }
-        setLastDay.run(todayText);
       })
       .immediate();
   }

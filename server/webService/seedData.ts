@@ -1,16 +1,17 @@
 /**
- * What a new platform database starts with: two dealers (20, the app's own, and 21, a second
- * branch, so that a header that changes BullionID visibly changes the content), their bank
- * accounts, a jewellery catalogue of several pages and the store versions. News is written day by
- * day by `newsForDay`, so a platform started weeks later still has today's updates.
+ * What a new platform database starts with: two dealers (the app's own, 20 in the shipped dealer
+ * file, and a second branch, 21 there, so that a header that changes BullionID visibly changes
+ * the content), their bank accounts, a jewellery catalogue of several pages and the store
+ * versions. Rows name the branch they belong to; the database gives each branch its id. News is
+ * written day by day by `newsForDay`, so a platform started weeks later still has today's updates.
  */
 import { seededRandom } from '../rates/marketDay';
 
-export const DEALER_ID = '20';
-export const SECOND_DEALER_ID = '21';
+/** The dealer of the dealer file, or its second branch. */
+export type Branch = 'main' | 'second';
 
 export interface BankSeed {
-  client: string;
+  branch: Branch;
   logo: string;
   bankName: string;
   accountName: string;
@@ -21,7 +22,7 @@ export interface BankSeed {
 
 export const BANKS: readonly BankSeed[] = [
   {
-    client: DEALER_ID,
+    branch: 'main',
     logo: 'bank-hdfc.png',
     bankName: 'HDFC Bank',
     accountName: 'Velmora Bullion Pvt. Ltd.',
@@ -30,7 +31,7 @@ export const BANKS: readonly BankSeed[] = [
     branchName: 'Kalbadevi, Mumbai',
   },
   {
-    client: DEALER_ID,
+    branch: 'main',
     logo: 'bank-icici.png',
     bankName: 'ICICI Bank',
     accountName: 'Velmora Bullion Pvt. Ltd.',
@@ -39,7 +40,7 @@ export const BANKS: readonly BankSeed[] = [
     branchName: 'Zaveri Bazaar, Mumbai',
   },
   {
-    client: DEALER_ID,
+    branch: 'main',
     logo: 'bank-sbi.png',
     bankName: 'State Bank of India',
     accountName: 'Velmora Bullion Pvt. Ltd.',
@@ -48,7 +49,7 @@ export const BANKS: readonly BankSeed[] = [
     branchName: 'Mumbai Main Branch, Fort',
   },
   {
-    client: DEALER_ID,
+    branch: 'main',
     logo: 'bank-kotak.png',
     bankName: 'Kotak Mahindra Bank',
     accountName: 'Velmora Bullion Pvt. Ltd. (Gold A/c)',
@@ -57,7 +58,7 @@ export const BANKS: readonly BankSeed[] = [
     branchName: 'Opera House, Mumbai',
   },
   {
-    client: SECOND_DEALER_ID,
+    branch: 'second',
     logo: 'bank-axis.png',
     bankName: 'Axis Bank',
     accountName: 'Velmora Bullion, Ahmedabad',
@@ -87,7 +88,7 @@ export const JEWELLERY_KINDS = [
 ] as const;
 
 export interface JewellerySeed {
-  client: string;
+  branch: Branch;
   name: string;
   weight: string;
   picture: string;
@@ -97,20 +98,20 @@ export interface JewellerySeed {
 export function jewellerySeed(): JewellerySeed[] {
   const items: JewellerySeed[] = [];
   const random = seededRandom(7);
-  const make = (client: string, count: number, first: number) => {
+  const make = (branch: Branch, count: number, first: number) => {
     for (let i = 0; i < count; i++) {
       const number = first + i;
       const kind = JEWELLERY_KINDS[number % JEWELLERY_KINDS.length];
       items.push({
-        client,
+        branch,
         name: `${kind} ${String(number).padStart(3, '0')}`,
         weight: `${(4 + random() * 60).toFixed(3)} gm`,
         picture: `jewellery-${String(number).padStart(3, '0')}`,
       });
     }
   };
-  make(DEALER_ID, 34, 1);
-  make(SECOND_DEALER_ID, 6, 101);
+  make('main', 34, 1);
+  make('second', 6, 101);
   return items;
 }
 
@@ -175,10 +176,16 @@ export const isoDate = (date: Date) =>
 
 export const monthName = (month: number) => MONTHS[month - 1];
 
-/** One to three items for a day, the same for the same day on every platform. */
+/** A number of a dealer id, to vary the news between dealers: the id itself when it is one. */
+const idNumber = (client: string) =>
+  /^\d{1,9}$/.test(client)
+    ? Number(client)
+    : [...client].reduce((sum, c) => (sum * 31 + c.charCodeAt(0)) >>> 0, 7);
+
+/** One to three items for a day, the same for the same day and dealer on every platform. */
 export function newsForDay(client: string, date: Date): NewsSeed[] {
   const day = isoDate(date);
-  const random = seededRandom(Number(day.replaceAll('-', '')) + Number(client));
+  const random = seededRandom(Number(day.replaceAll('-', '')) + idNumber(client));
   const count = 1 + Math.floor(random() * 3);
   const items: NewsSeed[] = [];
   let minutes = 9 * 60 + Math.floor(random() * 90);

@@ -1,0 +1,110 @@
+// Another dealer's file gets a working platform: its apps' room, its push topic and its id on
+// the web service, instead of names written into the platform's code.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import dealer from '../dealer/dealer.config.json';
+import { createBroadcast, type AppEvents } from '../src/core/broadcast';
+import { createAppConfig } from '../src/core/config';
+import type { DealerConfig } from '../src/core/dealerSchema';
+import { createSocketConnection } from '../src/device/socketConnection';
+import { startLiveRates } from '../src/rates/liveRates';
+import { PlatformDatabase } from './webService/platformDatabase';
+import { startTestPlatform, type TestPlatform } from './testing/testPlatform';
+import { until } from './testing/until';
+
+jest.setTimeout(20_000);
+
+const AURUM = { clientName: 'aurum', topic: 'aurum-news', dealerId: '35' };
+
+describe("another dealer's platform", () => {
+  let platform: TestPlatform;
+  beforeAll(async () => {
+    platform = await startTestPlatform({ dealer: AURUM, feed: true, feedIntervalMs: 50 });
+  });
+  afterAll(() => platform.dispose());
+
+  test("that dealer's app gets its header and its product rates", async () => {
+    const config = {
+      ...createAppConfig({ ...(dealer as DealerConfig), ClientName: 'aurum', DealerID: '35' }),
+      WEB_Socket_URL: platform.urls.rateServer,
+    };
+    const app = startLiveRates({
+      config,
+      events: createBroadcast<AppEvents>(),
+      connect: (url, revision) =>
+        createSocketConnection(url, revision, { reconnectionDelay: 20, log: () => {} }),
+    });
+    try {
+      await until(() => config.ContactDetail !== '', 'the header');
+      expect(config.ClientID).toBe(35);
+      await until(() => app.board.view().product.kind === 'rates', 'the product rates');
+    } finally {
+      app.stop();
+    }
+  });
+
+  test('its push topic has the stream; the shipped dealer has none here', async () => {
+    expect(platform.urls.pushEvents).toMatch(/\/push\/aurum-news\/events$/);
+    const stream = new AbortController();
+    const response = await fetch(platform.urls.pushEvents, { signal: stream.signal });
+    expect(response.status).toBe(200);
+    stream.abort();
+    const other = await fetch(platform.urls.pushEvents.replace('aurum-news', 'kestrova'));
+    expect(other.status).toBe(404);
+  });
+
+  test('the web service holds its content, and its second branch', async () => {
+    const banks = async (id: string) => {
+      const response = await fetch(`${platform.urls.webService}BankDetail`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ CleintId: id }),
+      });
+      const { d } = (await response.json()) as { d: string };
+      return d ? (JSON.parse(d) as unknown[]).length : 0;
+    };
+    expect([await banks('35'), await banks('36'), await banks('20')]).toEqual([4, 1, 0]);
+    expect(platform.db.news('35', '0000-01-01', '9999-12-31').length).toBeGreaterThan(10);
+  });
+});
+
+describe('a data folder used by two dealers in turn', () => {
+  let dir: string;
+  beforeEach(() => (dir = mkdtempSync(join(tmpdir(), 'platform-dealers-'))));
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  const rows = (db: PlatformDatabase, id: string) => ({
+    banks: db.banks(id).length,
+    news: db.news(id, '0000-01-01', '9999-12-31').length,
+  });
+
+  test("gains each dealer's rows once, and keeps the other's", () => {
+    const first = new PlatformDatabase(dir);
+    const shipped = rows(first, '20');
+    first.close();
+    for (let run = 0; run < 2; run++) {
+      const other = new PlatformDatabase(dir, new Date(), '35');
+      expect(rows(other, '35')).toEqual({ banks: 4, news: expect.any(Number) });
+      expect(rows(other, '20')).toEqual(shipped);
+      other.close();
+    }
+  });
+
+  test('a folder of the first platform, which seeded 20 and 21 under other keys, is not seeded again', () => {
+    const first = new PlatformDatabase(dir);
+    const shipped = [rows(first, '20'), rows(first, '21')];
+    first.close();
+    // The keys as the first platform wrote them.
+    const legacy = new Database(join(dir, 'platform.sqlite'));
+    legacy.exec(`DELETE FROM meta WHERE key LIKE 'seeded:%' OR key LIKE 'news_until:%';
+      INSERT INTO meta VALUES ('seeded', 'then'), ('news_until', '9999-12-31');`);
+    legacy.close();
+    const again = new PlatformDatabase(dir);
+    expect([rows(again, '20'), rows(again, '21')]).toEqual(shipped);
+    again.close();
+  });
+});
