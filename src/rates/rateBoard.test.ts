@@ -3,7 +3,7 @@
 import * as fc from 'fast-check';
 
 import type { ProductSectionView } from './boardView';
-import { RateBoard, tickStyleFor } from './rateBoard';
+import { MAX_DRAWN_ROWS, RateBoard, tickStyleFor } from './rateBoard';
 import { TICK_DOWN, TICK_FLAT, TICK_UP } from './tickStyle';
 
 const SEED = 20261223;
@@ -339,6 +339,35 @@ describe('spot and future quotes', () => {
   });
 });
 
+// A feed of thousands of rows (a fault, or an attack) must not draw thousands of cards per tick.
+describe('rows drawn are capped', () => {
+  test('a product text of 10,000 rows draws the first MAX_DRAWN_ROWS, in order', () => {
+    const board = boardWithHeader({ SYMBOL_COUNT: 2 });
+    const many = Array.from({ length: 10_000 }, (_, i) => row(`P${i}`, String(i), String(i + 1)));
+    board.onProductRates(products(...many));
+    const { rows } = rates(board.view().product);
+    expect(rows).toHaveLength(MAX_DRAWN_ROWS);
+    expect(rows.at(-1)).toMatchObject({
+      position: MAX_DRAWN_ROWS - 1,
+      name: `P${MAX_DRAWN_ROWS - 1}`,
+    });
+  });
+
+  test('a quote list of 10,000 entries draws at most MAX_DRAWN_ROWS per section', () => {
+    const board = new RateBoard();
+    board.onSymbolConfig(SYMBOLS);
+    const list = Array.from({ length: 10_000 }, (_, i) => ({
+      symbol: i % 2 ? 'GOLDFUT' : 'XAUUSD',
+      Bid: i,
+      Ask: i + 1,
+    }));
+    board.onQuotes(quotes(...list));
+    const { spot, future } = board.view();
+    expect([spot.rows.length, future.rows.length]).toEqual([MAX_DRAWN_ROWS, MAX_DRAWN_ROWS]);
+    expect(future.rows[0].position).toBe(1);
+  });
+});
+
 describe('identity of unchanged parts of the view', () => {
   test('a quote message keeps the product section; a changed cell changes only its row', () => {
     const board = boardWithHeader();
@@ -539,7 +568,9 @@ describe('bad input never throws and never changes state', () => {
       JSON.stringify(Array.from({ length: 20_000 }, () => ({ symbol: 'XAUUSD', Bid: 1 }))),
     );
     board.onSymbolConfig('['.repeat(200_000));
-    expect(rates(board.view().product).rows).toHaveLength(20_000);
+    // Taken whole; drawn up to the cap.
+    expect(board.mainSymbol).toHaveLength(20_000);
+    expect(rates(board.view().product).rows).toHaveLength(MAX_DRAWN_ROWS);
     expect(board.view().spot.rows).toHaveLength(0);
   });
 });

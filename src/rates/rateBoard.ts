@@ -30,6 +30,12 @@ const isSpotSymbol = (symbol: unknown): boolean =>
 
 const EMPTY_ROWS: readonly never[] = Object.freeze([]);
 
+/**
+ * Rows drawn per section at most. A dealer lists a few dozen products; a text of thousands of rows
+ * (a fault, or an attack on the feed) would otherwise freeze the screen for seconds at each tick.
+ */
+export const MAX_DRAWN_ROWS = 100;
+
 /** A field of a row by position; a field beyond the end of the row reads as the empty text. */
 const field = (row: ProductRow, index: number): string => row[index] ?? '';
 
@@ -182,7 +188,7 @@ export class RateBoard {
     const rows: ProductRowView[] = [];
     const lastRow = rowsByPosition(lastRows);
     const current = this.mainSymbol;
-    for (let position = 0; position < current.length; position++) {
+    for (let position = 0; position < current.length && rows.length < MAX_DRAWN_ROWS; position++) {
       const row = current[position];
       if (row.length === 0) continue;
       const before = previous[position];
@@ -240,13 +246,15 @@ export class RateBoard {
     const lastFutureRow = rowsByPosition(lastFuture?.rows ?? EMPTY_ROWS);
     const previous = this.productRefrancePreve;
     const current = this.productRefrance;
-    for (let position = 0; position < current.length; position++) {
+    const full = () => spotRows.length >= MAX_DRAWN_ROWS && futureRows.length >= MAX_DRAWN_ROWS;
+    for (let position = 0; position < current.length && !full(); position++) {
       const quote = current[position];
       if (!quote) continue;
       const symbol = headerField(quote, 'symbol');
       const spot = isSpotSymbol(symbol);
       const entry = (spot ? this.spotBySource : this.futureBySource).get(symbol);
-      if (!entry) continue;
+      const rows = spot ? spotRows : futureRows;
+      if (!entry || rows.length >= MAX_DRAWN_ROWS) continue;
       const old = (spot ? lastSpotRow : lastFutureRow)(position);
       const name = fieldText(entry, 'Symbol_Name');
       const label = spot ? name + SPOT_SUFFIX[symbol as string] : name;
@@ -274,7 +282,7 @@ export class RateBoard {
         old.highText === highText
           ? old
           : { position, label, bid, ask, lowText, highText };
-      (spot ? spotRows : futureRows).push(row);
+      rows.push(row);
     }
     return [
       section(lastSpot, this.objRefranceComex.length > 0, spotRows),
