@@ -121,7 +121,7 @@ export interface QuoteLine {
 export const DEFAULT_QUOTES: readonly QuoteLine[] = [
   {
     symbol: 'XAUUSD',
-    name: 'GOLD ($)',
+    name: 'GOLD',
     display: true,
     bid: (s) => s.gold,
     spread: 0.4,
@@ -129,7 +129,7 @@ export const DEFAULT_QUOTES: readonly QuoteLine[] = [
   },
   {
     symbol: 'XAGUSD',
-    name: 'SILVER ($)',
+    name: 'SILVER',
     display: true,
     bid: (s) => s.silver,
     spread: 0.03,
@@ -137,7 +137,7 @@ export const DEFAULT_QUOTES: readonly QuoteLine[] = [
   },
   {
     symbol: 'INRSpot',
-    name: 'INR (₹)',
+    name: 'INR',
     display: true,
     bid: (s) => s.rupee,
     spread: 0.02,
@@ -223,10 +223,17 @@ export class MarketDay {
     w.low = Math.min(w.low, w.value);
   }
 
-  private track(key: string, value: number) {
-    this.highs.set(key, Math.max(this.highs.get(key) ?? value, value));
-    this.lows.set(key, Math.min(this.lows.get(key) ?? value, value));
-    return { high: this.highs.get(key)!, low: this.lows.get(key)! };
+  /**
+   * The day's high and low of a row, as they are shown beside its figures: the high follows the
+   * higher figure (a product's sell, a quote's ask) and the low the lower one (buy, bid), so
+   * that no figure shown that day lies outside them.
+   */
+  private track(key: string, lower: number, higher: number) {
+    const high = Math.max(this.highs.get(key) ?? higher, higher);
+    const low = Math.min(this.lows.get(key) ?? lower, lower);
+    this.highs.set(key, high);
+    this.lows.set(key, low);
+    return { high, low };
   }
 
   /** Gold and silver in dollars per ounce and the rupee per dollar, as they stand. */
@@ -247,9 +254,9 @@ export class MarketDay {
     };
     const rows = this.products.map((p) => {
       const mid = Math.round(p.price(spot));
-      const { high, low } = this.track(p.id, mid);
       const buy = mid - p.spread / 2;
       const sell = mid + p.spread / 2;
+      const { high, low } = this.track(p.id, buy, sell);
       return [
         p.id,
         p.name,
@@ -266,14 +273,9 @@ export class MarketDay {
     const noise = this.gaussian();
     const quotes = this.quoteLines.map((q) => {
       const bid = round(q.bid(spot, noise), q.decimals);
-      const { high, low } = this.track(q.symbol, bid);
-      return {
-        symbol: q.symbol,
-        Bid: bid,
-        Ask: round(bid + q.spread, q.decimals),
-        High: high,
-        Low: low,
-      };
+      const ask = round(bid + q.spread, q.decimals);
+      const { high, low } = this.track(q.symbol, bid, ask);
+      return { symbol: q.symbol, Bid: bid, Ask: ask, High: high, Low: low };
     });
     return { productText: rows.join('\r\n') + '\r\n', quotes };
   }

@@ -114,9 +114,6 @@ describe.each([4, 2] as const)('rate server, Socket.IO %d', (revision) => {
         () => app.board.view().future.rows.length === 1 && config.ContactDetail !== '',
         'rows and the header',
       );
-      // The header changes the board too, and comes on its own connection: a header arriving
-      // after the snapshot below would count as a change the malformed payloads made.
-      await until(() => config.ContactDetail !== '', 'the header');
       const before = app.board.view();
 
       platform.rates.server.setFault(fault, true);
@@ -206,6 +203,51 @@ describe.each([4, 2] as const)('rate server, Socket.IO %d', (revision) => {
       stranger.close();
       flooder.close();
     }
+  });
+
+  // A drop that neither side noticed: the board must be able to tell a silent connection from a
+  // live one, so the platform needs a way to go silent without closing anything.
+  test('with feedSilent on, the connected apps hear nothing while staying connected; a fresh connection is served', async () => {
+    await start(false);
+    platform.rates.sendSymbolConfig(SYMBOLS);
+    platform.rates.sendProducts(PRODUCTS);
+    platform.rates.sendQuotes(QUOTES);
+    await until(() => config.ContactDetail !== '', 'the header');
+    await until(() => app.board.view().spot.rows[0]?.bid.text === '2648.4', 'the quotes');
+    const bids: string[] = [];
+    app.board.subscribe(() => bids.push(app.board.view().spot.rows[0]?.bid.text ?? ''));
+    const ids: unknown[] = [];
+    events.on('eventKey', (header) => ids.push((header as { BullionID: unknown }).BullionID));
+    const sockets = platform.rates.server.io.sockets().map((socket) => socket.id);
+
+    platform.rates.server.setFault('feedSilent', true);
+    platform.rates.sendQuotes(QUOTES.replace('2648.4', '1111.1'));
+    platform.rates.setHeader({ BullionID: 44 });
+    const fresh = (
+      revision === 4
+        ? ioV4(platform.urls.rateServer, { forceNew: true, reconnection: false })
+        : ioV2(platform.urls.rateServer, { forceNew: true, reconnection: false })
+    ) as RawSocket;
+    try {
+      const quotes = new Promise((resolve) => fresh.once('Liverateroom', resolve));
+      fresh.emit('Liverateroom', 'Liverate');
+      expect(await quotes).toContain('1111.1');
+    } finally {
+      fresh.close();
+    }
+    expect(platform.rates.server.io.sockets().map((socket) => socket.id)).toEqual(
+      expect.arrayContaining(sockets),
+    );
+    expect(platform.rates.state().faults.feedSilent).toBe(true);
+
+    platform.rates.server.setFault('feedSilent', false);
+    platform.rates.sendQuotes(QUOTES.replace('2648.4', '2222.2'));
+    platform.rates.setHeader({ BullionID: 45 });
+    await until(() => app.board.view().spot.rows[0]?.bid.text === '2222.2', 'quotes after it');
+    await until(() => config.ClientID === 45, 'the header after it');
+    // What was sent while silent never arrived, on the same connections that hear again.
+    expect(bids).not.toContain('1111.1');
+    expect(ids).toEqual([45]);
   });
 
   test('the drop switch keeps clients out while on; they return once it is off', async () => {
