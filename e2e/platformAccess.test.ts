@@ -66,6 +66,7 @@ const REACH_EVERY_PART = `
     picture,
     rateServer: await readable(urls.rateServer + '/socket.io/?EIO=4&transport=polling'),
     chartServer: await readable(urls.chart + '/socket.io/?EIO=4&transport=polling'),
+    calendarWidget: await readable(urls.widget),
     pushOpened,
   };
 `;
@@ -135,6 +136,7 @@ describe('platform access from the browser', () => {
         rateServer: platform.urls.rateServer,
         chart: platform.urls.chart,
         push: platform.urls.pushEvents,
+        widget: `${platform.urls.operator.replace('/operator', '')}/calendar/widget.js`,
       }),
     )) as Record<string, unknown[] & number & boolean>;
     assert.deepEqual(seen.bankDetail[0], 200);
@@ -146,6 +148,7 @@ describe('platform access from the browser', () => {
     assert.ok(seen.picture > 0, 'the banner picture loads');
     assert.equal(seen.rateServer, 200);
     assert.equal(seen.chartServer, 200);
+    assert.equal(seen.calendarWidget, 200);
     assert.equal(seen.pushOpened, true);
   });
 
@@ -163,6 +166,30 @@ describe('platform access from the browser', () => {
     assert.equal(attempts.form, 'answered opaque 0');
     assert.deepEqual(platform.faults(), before);
     assert.equal(platform.db.storeVersion('android'), '1.0.0');
+  });
+
+  test('the calendar widget stand-in draws its table of events, and loads nothing more', async () => {
+    const widget = `${session.platform.urls.operator.replace('/operator', '')}/calendar/widget.js`;
+    const context = await session.browser.newContext();
+    try {
+      const page = await context.newPage();
+      const requests: string[] = [];
+      page.on('request', (request) => requests.push(request.url()));
+      // The fragment the calendar screen gives its frame.
+      await page.setContent(
+        `<script type="text/javascript" src="${widget}"></script>` +
+          '<div id="economicCalendarWidget"></div>' +
+          '<script type="text/javascript">new economicCalendar({ width: "100%", height: "100%", mode: 1, lang: "en" });</script>',
+      );
+      const table = page.locator('#economicCalendarWidget table');
+      await table.waitFor({ state: 'visible' });
+      assert.equal(await table.locator('tbody tr').count(), 6);
+      await page.getByText('Nonfarm Payrolls').waitFor({ state: 'visible' });
+      assert.equal(await page.evaluate('window.__calendarWidgetRan'), true);
+      assert.deepEqual(requests, [widget]);
+    } finally {
+      await context.close();
+    }
   });
 
   test("the operator's own page drives the platform", async () => {

@@ -6,6 +6,7 @@
  */
 import { join } from 'node:path';
 
+import { calendarRoutes } from './calendar/calendarWidget';
 import { ChartServer } from './chart/chartServer';
 import { bullionIdOf, readDealerFile, type PlatformDealer } from './dealerFile';
 import { OperatorAccess } from './operator/operatorAccess';
@@ -169,6 +170,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
           ),
         },
         { plugin: pushRoutes(push), prefix: '/push' },
+        { plugin: calendarRoutes(), prefix: '/calendar' },
       ],
       log,
     });
