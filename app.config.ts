@@ -1,9 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { join, relative } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 
 import type * as DealerSchema from './src/core/dealerSchema';
 import type { withNativeProjects as WithNativeProjects } from './plugins/nativeProjects';
 import type * as TransportSecurity from './plugins/transportSecurity';
+import type * as PushNotifications from './plugins/pushNotifications';
 
 // The config loader compiles this file alone; tsx lets it load the TypeScript sources below.
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -15,7 +16,10 @@ const { withNativeProjects } = require('./plugins/nativeProjects') as {
 };
 const { withTransportSecurity } =
   require('./plugins/transportSecurity') as typeof TransportSecurity;
-const { DEALER_DIR, checkedDealerFile } = require('./dealerFile') as {
+const { withPushNotifications } =
+  require('./plugins/pushNotifications') as typeof PushNotifications;
+const { DEALER_FILE, DEALER_DIR, checkedDealerFile } = require('./dealerFile') as {
+  DEALER_FILE: string;
   DEALER_DIR: string;
   checkedDealerFile: (
     check: typeof DealerSchema.checkDealerConfig,
@@ -30,6 +34,14 @@ const { ROOT_COMPONENT_NAME } =
 const dealer = checkedDealerFile(checkDealerConfig);
 // The dealer's app icon, also the web page's favicon.
 const icon = `./${relative(__dirname, join(DEALER_DIR, 'assets/Images/icon.png'))}`;
+
+// The dealer's Firebase files, named in the dealer file relative to its folder.
+const firebaseFiles = {
+  android: resolve(DEALER_DIR, dealer.androidGoogleServicesFile),
+  ios: resolve(DEALER_DIR, dealer.iosGoogleServicesFile),
+  androidField: `${DEALER_FILE}: androidGoogleServicesFile`,
+  iosField: `${DEALER_FILE}: iosGoogleServicesFile`,
+};
 
 const dealerApp = ({ config }: ConfigContext): ExpoConfig =>
   withNativeProjects(
@@ -60,4 +72,7 @@ const dealerApp = ({ config }: ConfigContext): ExpoConfig =>
 
 // Plain HTTP only to the dealer's own hosts, and only where the dealer file allows it.
 export default (context: ConfigContext): ExpoConfig =>
-  withTransportSecurity(dealerApp(context), { plainHttpHosts: plainHttpHosts(dealer) });
+  withPushNotifications(
+    withTransportSecurity(dealerApp(context), { plainHttpHosts: plainHttpHosts(dealer) }),
+    firebaseFiles,
+  );

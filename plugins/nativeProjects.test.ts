@@ -31,7 +31,10 @@ function templateFile(suffix: string): string {
   throw new Error(`${suffix} is not in the template`);
 }
 
-const config = appConfig({ config: {} } as never) as ExportedConfig;
+// As expo-cli hands it over: plugins that resolve others need the project root.
+const config = appConfig({
+  config: { _internal: { projectRoot: join(__dirname, '..') } },
+} as never) as ExportedConfig;
 
 /** Runs one of the config's native project changes on the given file contents. */
 async function applyMod<T>(platform: 'android' | 'ios', mod: string, modResults: T): Promise<T> {

@@ -6,13 +6,21 @@ import { checkDealerConfig } from './dealerSchema';
 test('the shipped dealer file is valid, and what the app uses is the checked output', () => {
   const checked = checkDealerConfig(dealer);
   expect(checked.ClientName).toBe('kestrova');
-  const { DealerID, socketIoRevision, ...rest } = dealer;
+  const { DealerID, socketIoRevision, androidGoogleServicesFile, iosGoogleServicesFile, ...rest } =
+    dealer;
   expect(checkDealerConfig({ ...rest, App_Name: '  Velmora ' })).toMatchObject({
     App_Name: 'Velmora',
     DealerID: '20',
     socketIoRevision: 4,
+    androidGoogleServicesFile: 'firebase/google-services.json',
+    iosGoogleServicesFile: 'firebase/GoogleService-Info.plist',
   });
-  expect([DealerID, socketIoRevision]).toEqual(['20', 4]);
+  expect([DealerID, socketIoRevision, androidGoogleServicesFile, iosGoogleServicesFile]).toEqual([
+    '20',
+    4,
+    'firebase/google-services.json',
+    'firebase/GoogleService-Info.plist',
+  ]);
 });
 
 test.each([
@@ -53,6 +61,11 @@ test.each([
   ['a client name starting with a digit', { ClientName: '9carat' }, 'ClientName: must be a letter'],
   ['a Java keyword as client name', { ClientName: 'Native' }, 'ClientName: must not be a Java'],
   ['an empty dealer id', { DealerID: '' }, 'DealerID: must not be empty'],
+  [
+    'a Firebase file of the wrong kind',
+    { iosGoogleServicesFile: 'firebase/google-services.json' },
+    'iosGoogleServicesFile: must name a .plist file',
+  ],
   // The phones refuse plain HTTP unless the dealer allows it for its own hosts.
   [
     'a plain http:// server that the dealer does not allow',

@@ -86,6 +86,12 @@ const clientName = z.string(expected('a text')).check(
   ),
 );
 
+/** A file of the given kind; a relative path is read from the dealer file's folder. */
+const buildFile = (extension: string) =>
+  z
+    .string(expected('a text'))
+    .check(z.refine((text) => text.endsWith(extension), `must name a ${extension} file`));
+
 const dealerFields = z.strictObject(
   {
     ClientName: clientName,
@@ -110,6 +116,10 @@ const dealerFields = z.strictObject(
      * other host). Off by default: a dealer platform on https:// needs no exception.
      */
     allowPlainHttp: z._default(z.boolean(expected('true or false')), false),
+    // The dealer's Firebase project, for push on the phones. The repository ships placeholders:
+    // a phone build with them runs without push, and a release build stops.
+    androidGoogleServicesFile: z._default(buildFile('.json'), 'firebase/google-services.json'),
+    iosGoogleServicesFile: z._default(buildFile('.plist'), 'firebase/GoogleService-Info.plist'),
   },
   expected('an object'),
 );
