@@ -1,0 +1,133 @@
+/**
+ * The economic calendar in the browser: the widget's script must run in its sandboxed frame,
+ * which may not reach the app, and a header sent from the operator page must change the marquee
+ * strips without reloading the calendar.
+ */
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, test } from 'node:test';
+import type { Frame, Page } from 'playwright-core';
+
+import { startE2eSession, type AppPage, type E2eSession } from './harness/e2eSession';
+import { BOARD_HEADER } from './harness/rateFixtures';
+import { waitUntil } from './harness/waitFor';
+
+async function openCalendar(page: Page): Promise<Frame> {
+  await page.getByTestId('menu-button').filter({ visible: true }).click();
+  await page.getByTestId('menu-item-5').click();
+  await page.getByTestId('economic-calendar-screen').waitFor({ state: 'visible' });
+  const frame = await page.getByTestId('economic-calendar').elementHandle();
+  const content = await frame?.contentFrame();
+  assert.ok(content, 'the calendar has its frame');
+  return content;
+}
+
+/** The texts the two strips show, or null where a strip is not shown. */
+async function strips(page: Page): Promise<(string | null)[]> {
+  return Promise.all(
+    ['calendar-marquee-top', 'calendar-marquee-bottom'].map(async (testID) => {
+      const strip = page.getByTestId(testID);
+      if (!(await strip.count())) return null;
+      // The strip repeats its text to fill its width; the first copy is the text.
+      return strip.locator('div[dir="auto"]').first().innerText();
+    }),
+  );
+}
+
+describe('economic calendar', () => {
+  let session: E2eSession;
+  let app: AppPage | undefined;
+
+  before(async () => {
+    session = await startE2eSession();
+  });
+  after(() => session?.stop());
+  afterEach(async () => {
+    // A connection closed while still on long polling stays on the server until its ping timeout.
+    await waitUntil(
+      "the page's rate connections to upgrade",
+      () => session.platform.rates.server.clientTransports(),
+      (transports) => transports.every((name) => name === 'websocket'),
+    );
+    await app?.close();
+    app = undefined;
+  });
+
+  test("the widget's script runs in a frame that cannot reach the app", async () => {
+    session.platform.rates.setHeader({ ...BOARD_HEADER, Marquee: 'Calendar news', Marquee2: '' });
+    app = await session.openApp();
+    const frame = await openCalendar(app.page);
+    await waitUntil(
+      "the widget's script to run",
+      () => frame.evaluate(() => (window as { __calendarWidgetRan?: boolean }).__calendarWidgetRan),
+      (ran) => ran === true,
+      10_000,
+    );
+    await frame.locator('#economicCalendarWidget table').first().waitFor();
+    const viewport = await frame.evaluate(
+      () => document.querySelector('meta[name="viewport"]')?.getAttribute('content') ?? null,
+    );
+    assert.equal(
+      viewport,
+      'width=device-width,width=device-width initial-scale=0.9, maximum-scale=0.9, user-scalable=0',
+    );
+    // An origin of its own: neither the app's page nor its storage.
+    const reach = await frame.evaluate(() => {
+      const tries = {
+        parent: () => window.parent.document.title,
+        storage: () => window.localStorage.getItem('isLogin'),
+      };
+      return Object.fromEntries(
+        Object.entries(tries).map(([name, run]) => {
+          try {
+            run();
+            return [name, 'reached'];
+          } catch {
+            return [name, 'refused'];
+          }
+        }),
+      );
+    });
+    assert.deepEqual(reach, { parent: 'refused', storage: 'refused' });
+    assert.deepEqual(await strips(app.page), ['Calendar news', null]);
+  });
+
+  test('a header from the operator page changes the strips and leaves the calendar loaded', async () => {
+    session.platform.rates.setHeader({ ...BOARD_HEADER, Marquee: '', Marquee2: '' });
+    app = await session.openApp();
+    const { page } = app;
+    const frame = await openCalendar(page);
+    await frame.waitForLoadState('load');
+    assert.deepEqual(await strips(page), [null, null]);
+    // A mark in the loaded calendar: a reload would take it away.
+    await frame.evaluate(() => ((window as { __stillLoaded?: boolean }).__stillLoaded = true));
+
+    const operator = await app.context.newPage();
+    try {
+      await operator.goto(session.platform.urls.operator);
+      // The form is filled from the platform's state once; it is ready when the status shows.
+      await waitUntil(
+        'the operator page to load its state',
+        () => operator.locator('#status').innerText(),
+        (text) => text !== '',
+      );
+      await operator.locator('input[data-field="Marquee"]').fill('Fed decision today');
+      await operator.locator('input[data-field="Marquee2"]').fill('Markets close early');
+      const sent = operator.waitForResponse(
+        (response) => response.url().endsWith('/operator/header') && response.ok(),
+      );
+      await operator.locator('#send-header').click();
+      await sent;
+    } finally {
+      await operator.close();
+    }
+    await waitUntil(
+      'the strips to show the new header',
+      () => strips(page),
+      (texts) => texts[0] === 'Fed decision today' && texts[1] === 'Markets close early',
+    );
+    assert.equal(
+      await frame.evaluate(() => (window as { __stillLoaded?: boolean }).__stillLoaded),
+      true,
+    );
+  });
+});
