@@ -56,6 +56,18 @@ describe('economic calendar', () => {
     session.platform.rates.setHeader({ ...BOARD_HEADER, Marquee: 'Calendar news', Marquee2: '' });
     app = await session.openApp();
     const frame = await openCalendar(app.page);
+    // An origin of its own: neither the app's page nor its storage.
+    // Written as page code: the test runner's compiler would add helpers the frame lacks.
+    const reach = await frame.evaluate(`(() => {
+      const attempt = (run) => { try { run(); return 'reached'; } catch { return 'refused'; } };
+      return {
+        parent: attempt(() => window.parent.document.title),
+        storage: attempt(() => window.localStorage.getItem('isLogin')),
+        top: attempt(() => window.top.location.assign('about:blank')),
+      };
+    })()`);
+    assert.deepEqual(reach, { parent: 'refused', storage: 'refused', top: 'refused' });
+    assert.equal(app.page.url(), new URL(session.web.url).href);
     await waitUntil(
       "the widget's script to run",
       () => frame.evaluate(() => (window as { __calendarWidgetRan?: boolean }).__calendarWidgetRan),
@@ -70,24 +82,6 @@ describe('economic calendar', () => {
       viewport,
       'width=device-width,width=device-width initial-scale=0.9, maximum-scale=0.9, user-scalable=0',
     );
-    // An origin of its own: neither the app's page nor its storage.
-    const reach = await frame.evaluate(() => {
-      const tries = {
-        parent: () => window.parent.document.title,
-        storage: () => window.localStorage.getItem('isLogin'),
-      };
-      return Object.fromEntries(
-        Object.entries(tries).map(([name, run]) => {
-          try {
-            run();
-            return [name, 'reached'];
-          } catch {
-            return [name, 'refused'];
-          }
-        }),
-      );
-    });
-    assert.deepEqual(reach, { parent: 'refused', storage: 'refused' });
     assert.deepEqual(await strips(app.page), ['Calendar news', null]);
   });
 
