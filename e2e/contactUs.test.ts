@@ -8,7 +8,7 @@ import { after, afterEach, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startE2eSession, type AppPage, type E2eSession } from './harness/e2eSession';
-import { recordExternalLinks } from './harness/externalLinks';
+import { externalLinkOf } from './harness/externalLinks';
 import { waitUntil } from './harness/waitFor';
 
 const HEADER = {
@@ -110,24 +110,17 @@ describe('contact us', () => {
     await operator.close();
   });
 
-  test('numbers dial as "tel:" links and e-mails open one encoded address', async () => {
-    app = await session.openApp();
-    const { page } = app;
-    const links = await recordExternalLinks(page);
-    await openContactUs(page);
-    // The mail link first: Chromium launches no mail handler after a "tel:" one it could not.
-    await page.getByTestId('contact-email-0').click();
-    await page.getByTestId('contact-booking-0').click();
-    await page.getByTestId('contact-booking-1').click();
-    await waitUntil(
-      'three links',
-      () => [...links],
-      (seen) => seen.length === 3,
-    );
-    assert.deepEqual(links, [
-      'mailto:desk@velmora.example%3Fcc%3Dx@y.example?subject=&body=',
-      'tel:9820011223',
-      'tel:0222345',
-    ]);
-  });
+  for (const [testId, link] of [
+    ['contact-booking-0', 'tel:9820011223'],
+    // Three groups: only the first hyphen is removed, and the digits stop at the second.
+    ['contact-booking-1', 'tel:0222345'],
+    ['contact-email-0', 'mailto:desk@velmora.example%3Fcc%3Dx@y.example?subject=&body='],
+  ]) {
+    test(`${testId} opens ${link}`, async () => {
+      app = await session.openApp();
+      const { page } = app;
+      await openContactUs(page);
+      assert.equal(await externalLinkOf(page, () => page.getByTestId(testId).click()), link);
+    });
+  }
 });

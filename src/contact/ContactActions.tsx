@@ -9,10 +9,13 @@ import {
 } from 'react';
 
 import { useAppCore } from '../core/AppCore';
-import { BookingNumberList } from './BookingNumberList';
 import { useDeviceServices } from '../device/DeviceServices';
+import { BookingCallButton } from './BookingCallButton';
+import { BookingNumberList } from './BookingNumberList';
 import { dialLink } from './dialLink';
 import { contactsOf, START_CONTACTS, type HeaderContacts } from './headerContacts';
+import { useAppTour } from './useAppTour';
+import { WhatsAppButton } from './WhatsAppButton';
 import { whatsAppLink } from './whatsAppLink';
 
 /** What the root offers the controls that reach the dealer (the floating buttons). */
@@ -47,9 +50,13 @@ function useHeaderContacts(): HeaderContacts {
   return contacts;
 }
 
-/** Keeps the booking-number list and the WhatsApp action, for everything below. */
+/**
+ * The root's contact parts over everything below: the two floating buttons, the booking-number
+ * list that the call button opens, the WhatsApp action, and the guided tour of the buttons.
+ */
 export function ContactActionsProvider({ children }: { children: ReactNode }) {
-  const { links, alert } = useDeviceServices();
+  const { links, alert, tour } = useDeviceServices();
+  const { addCallTarget, addWhatsAppTarget } = useAppTour();
   const contacts = useHeaderContacts();
   const [isBookingModel, setBookingModel] = useState(false);
   const { whatsAppNumber } = contacts;
@@ -87,12 +94,18 @@ export function ContactActionsProvider({ children }: { children: ReactNode }) {
   return (
     <ContactActionsContext.Provider value={actions}>
       {children}
+      <BookingCallButton Clickevent={actions.openBookingList} addAppTourTarget={addCallTarget} />
+      <WhatsAppButton
+        Clickevent={() => void actions.handleClickContactWhatsApp()}
+        addAppTourTarget={addWhatsAppTarget}
+      />
       <BookingNumberList
         visible={isBookingModel}
         contacts={contacts}
         onDial={dial}
         onClose={() => setBookingModel(false)}
       />
+      <tour.Host />
     </ContactActionsContext.Provider>
   );
 }

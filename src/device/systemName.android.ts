@@ -1,0 +1,3 @@
+import type { SystemName } from './systemName';
+
+export const SYSTEM_NAME: SystemName = 'android';
