@@ -79,6 +79,19 @@ jest.mock('@shopify/react-native-skia', () => {
   );
   return require('@shopify/react-native-skia/lib/commonjs/mock').Mock(canvasKit);
 });
+// The date picker's native modules exist only in the phone builds; Android's dialog module is
+// looked up when the package loads. A dialog that is dismissed stands in for them.
+for (const spec of [
+  'NativeModuleDatePicker',
+  'NativeModuleTimePicker',
+  'NativeModuleMaterialDatePicker',
+  'NativeModuleMaterialTimePicker',
+]) {
+  jest.mock(`@react-native-community/datetimepicker/src/specs/${spec}`, () => ({
+    __esModule: true,
+    default: { open: async () => ({ action: 'dismissedAction' }), dismiss: async () => true },
+  }));
+}
 // React Native Web draws a modal through a DOM portal, which the test renderer cannot hold; the
 // modal's own logic stays, only its content is drawn in place.
 for (const portal of [

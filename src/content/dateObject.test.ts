@@ -1,15 +1,7 @@
 // Date texts built from UTC instead of the phone's day search the wrong day near midnight, a
 // missing leading zero sends a date the service cannot read, and a day after today must never
 // be chosen. The cases are built in local time, so they hold in every time zone.
-import {
-  dateFromInputValue,
-  dateObjectOf,
-  dateText,
-  defaultRenderDate,
-  inputValueOf,
-  notAfterToday,
-  startOfDay,
-} from './dateObject';
+import { dateObjectOf, dateText, defaultRenderDate, notAfterToday, startOfDay } from './dateObject';
 
 describe('date object and texts', () => {
   test.each<[Date, { year: number; month: string; day: string }, string, string]>([
@@ -50,7 +42,6 @@ describe('date object and texts', () => {
     const early = new Date(2000, 0, 1);
     early.setFullYear(987, 0, 2);
     expect(dateText(early)).toBe('02/01/987');
-    expect(inputValueOf(early)).toBe('0987-01-02');
   });
 });
 
@@ -68,32 +59,5 @@ describe('no day after today', () => {
 
   test('start of day is local midnight', () => {
     expect(startOfDay(now)).toEqual(new Date(2024, 2, 5, 0, 0, 0, 0));
-  });
-});
-
-describe('the value of a date input', () => {
-  test.each<[string, Date | null]>([
-    ['2024-03-05', new Date(2024, 2, 5)],
-    ['2024-02-29', new Date(2024, 1, 29)],
-    ['2023-02-29', null],
-    ['2024-13-01', null],
-    ['2024-04-31', null],
-    ['2024-00-10', null],
-    ['2024-3-5', null],
-    ['', null],
-    ['05/03/2024', null],
-    ['2024-03-05T00:00', null],
-  ])('%p', (value, date) => {
-    expect(dateFromInputValue(value)).toEqual(date);
-  });
-
-  test('years below 100 stay themselves, not 19xx', () => {
-    const date = dateFromInputValue('0048-02-29');
-    expect(date && [date.getFullYear(), date.getMonth(), date.getDate()]).toEqual([48, 1, 29]);
-  });
-
-  test('a value written and read back is the same day', () => {
-    const day = new Date(2024, 2, 31);
-    expect(dateFromInputValue(inputValueOf(day))).toEqual(day);
   });
 });

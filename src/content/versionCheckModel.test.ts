@@ -3,7 +3,8 @@
 // store, and the query always names the dealer's own id, whatever the header said.
 import { startTestPlatform, type TestPlatform } from '../../server/testing/testPlatform';
 import { holdReplies } from './testing/heldReplies';
-import { createVersionCheckModel, type AppStore } from './versionCheckModel';
+import type { AppStore } from '../device/appStore';
+import { createVersionCheckModel } from './versionCheckModel';
 import { createWebServiceClient } from './WebServiceClient';
 
 jest.setTimeout(20_000);
@@ -24,7 +25,7 @@ beforeEach(() => {
     platform.webService.faults.on[fault] = false;
 });
 
-function setUp(store: AppStore, installed: string | null) {
+function setUp(store: AppStore | null, installed: string | null) {
   const held = holdReplies(
     createWebServiceClient({
       baseUrl: platform.urls.webService,

@@ -3,12 +3,10 @@
  * raises the prompt when it is newer than the installed app. Checks are not ordered with each
  * other; each outcome is applied as it arrives (a failed one takes the prompt down).
  */
+import type { AppStore } from '../device/appStore';
 import { promptAfter, versionCheckOutcome } from './versionCheck';
 import { consoleLog, createRequestScope, createViewStore, type ContentLog } from './viewStore';
 import type { WebServiceClient } from './WebServiceClient';
-
-/** Which store the app came from; web builds have none and never check. */
-export type AppStore = 'android' | 'ios' | null;
 
 export interface VersionCheckModel {
   /** `isModalpopup`: the prompt is shown. */
@@ -25,7 +23,8 @@ export function createVersionCheckModel({
   log = consoleLog,
 }: {
   webService: WebServiceClient;
-  store: AppStore;
+  /** Which store the app came from; a build with none (the web) never checks. */
+  store: AppStore | null;
   /** The installed app's version text, read at each check. */
   installedVersion: () => string | null;
   log?: ContentLog;

@@ -1,8 +1,10 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { createAlerts, type Alerts, type ShowAlert } from './alerts';
+import { appStore, type AppStoreInfo } from './appStore';
 import { exitApp, onBackPress, type BackButton } from './backButton';
 import { connectivity, type ConnectivityMonitor } from './connectivity';
+import { dateDialog, type DateDialog } from './dateDialog';
 import { foregroundEvents, type ForegroundEvents } from './foreground';
 import { createGuidedTour, type GuidedTour } from './guidedTour';
 import { keyValueStore, type KeyValueStore } from './keyValueStore';
@@ -24,6 +26,10 @@ export interface DeviceServices {
   readonly backButton: BackButton;
   /** The guided tour of the floating buttons (Android). */
   readonly tour: GuidedTour;
+  /** The store the app came from and its installed version (none on the web). */
+  readonly appStore: AppStoreInfo;
+  /** The system date dialog, or null where date fields draw their own panel. */
+  readonly dateDialog: DateDialog | null;
 }
 
 /** The phone's (or the browser's) own facilities, made once by the composition root. */
@@ -39,6 +45,8 @@ export function createDeviceServices(options: PushServiceOptions): DeviceService
     AlertHost: alerts.Host,
     backButton: { onBackPress, exitApp },
     tour: createGuidedTour(),
+    appStore,
+    dateDialog,
   };
 }
 

@@ -14,5 +14,5 @@ test('starts on the live rate tab, with the header and the five tabs', async () 
   expect(isSelected('tab-LIVE RATE')).toBe(true);
   expect(isSelected('tab-JEWELLERY')).toBe(false);
   press('tab-JEWELLERY');
-  expect(queryWritten('placeholder-JEWELLERY')).not.toBeNull();
+  expect(queryWritten('jewellery-screen')).not.toBeNull();
 });

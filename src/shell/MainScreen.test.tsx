@@ -10,8 +10,9 @@ const BANNER = 'http://127.0.0.1:8090/banner.png';
 describe('offline banner', () => {
   test('follows every report of the connectivity monitor', async () => {
     const { connectivity } = await renderApp();
-    // The main screen's subscription and the registration form's, each made once.
-    expect(connectivity.listeners).toBe(2);
+    // The main screen's subscription, the registration form's and the update prompt's, each
+    // made once.
+    expect(connectivity.listeners).toBe(3);
     expect(queryShown('offline-banner')).toBeNull();
 
     connectivity.report(false);

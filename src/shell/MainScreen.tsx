@@ -2,6 +2,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { images } from '../../dealer/images';
+import { VersionCheckModal } from '../content';
 import { isAllowedImageUri } from '../device/allowList';
 import { usePushNotifications } from '../push';
 import { useLiveRates } from '../rates';
@@ -57,6 +58,7 @@ export function MainScreen() {
         notificationBody={notice.notificationBody}
         onClose={updateNotice.close}
       />
+      <VersionCheckModal />
     </ImageBackground>
   );
 }

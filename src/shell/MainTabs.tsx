@@ -8,9 +8,9 @@ import {
 } from '@react-navigation/native';
 
 import { ContactUsScreen } from '../contact';
+import { BankDetailScreen, JewelleryScreen, UpdatesScreen } from '../content';
 import { LiveRateScreen } from '../rates';
 import { MainTabBar } from './MainTabBar';
-import { placeholderOf } from './placeholderOf';
 import type { MainTabsParamList } from './routes';
 import { useShellServices } from './ShellServices';
 
@@ -21,10 +21,6 @@ export const SEE_THROUGH: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: 'transparent', card: 'transparent' },
 };
-
-const JewelleryPlaceholder = placeholderOf('JEWELLERY');
-const UpdatesPlaceholder = placeholderOf('UPDATES');
-const BankDetailPlaceholder = placeholderOf('BANK DETAIL');
 
 function LiveRateTab() {
   return <LiveRateScreen />;
@@ -54,9 +50,9 @@ export function MainTabs() {
           screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: 'transparent' } }}
         >
           <Tabs.Screen name="LIVE RATE" component={LiveRateTab} />
-          <Tabs.Screen name="JEWELLERY" component={JewelleryPlaceholder} />
-          <Tabs.Screen name="UPDATES" component={UpdatesPlaceholder} />
-          <Tabs.Screen name="BANK DETAIL" component={BankDetailPlaceholder} />
+          <Tabs.Screen name="JEWELLERY" component={JewelleryScreen} />
+          <Tabs.Screen name="UPDATES" component={UpdatesScreen} />
+          <Tabs.Screen name="BANK DETAIL" component={BankDetailScreen} />
           <Tabs.Screen name="CONTACT US" component={ContactUsScreen} />
         </Tabs.Navigator>
       </NavigationContainer>

@@ -11,7 +11,9 @@ import type { ReactElement } from 'react';
 import { BUILD_CONFIG } from '../core/buildConfig';
 import { createAppConfig } from '../core/config';
 import { createAlerts } from '../device/alerts';
+import type { AppStore, AppStoreInfo } from '../device/appStore';
 import type { ConnectivityListener, ConnectivityMonitor } from '../device/connectivity';
+import type { DateDialog, DateDialogRequest } from '../device/dateDialog';
 import type { DeviceServices } from '../device/DeviceServices';
 import { createGuidedTour } from '../device/guidedTour';
 import type { KeyValueStore } from '../device/keyValueStore';
@@ -66,6 +68,8 @@ export function testServices(
       AlertHost: alerts.Host,
       backButton: { onBackPress: () => () => {}, exitApp: () => {} },
       tour: createGuidedTour(),
+      appStore: fakeAppStore(null),
+      dateDialog: null,
       ...device,
     },
   });
@@ -99,6 +103,32 @@ export function fakeConnectivity(): ConnectivityMonitor & {
     report: (connected) => act(() => listeners.forEach((listener) => listener(connected))),
     get listeners() {
       return listeners.size;
+    },
+  };
+}
+
+/** A store of the test's choosing (none: a web build) with the installed version given. */
+export function fakeAppStore(
+  store: AppStore | null,
+  version: string | null = '1.0.0',
+): AppStoreInfo {
+  return { store, installedVersion: () => version };
+}
+
+/** A system date dialog that the test answers: each open waits in `requests` for `set`. */
+export function fakeDateDialog(): DateDialog & {
+  readonly requests: DateDialogRequest[];
+  /** The customer sets this day in the last dialog opened. */
+  set(date: Date): void;
+} {
+  const requests: DateDialogRequest[] = [];
+  return {
+    requests,
+    open: (request) => void requests.push(request),
+    set(date) {
+      const request = requests.at(-1);
+      if (!request) throw new Error('No date dialog is open');
+      act(() => request.onSet(date));
     },
   };
 }

@@ -1,0 +1,45 @@
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import type { JsonRecord } from '../core/json';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { colors } from '../ui/theme';
+import { BankCard } from './BankCard';
+import { useBankDetails } from './useBankDetails';
+
+const renderBank: ListRenderItem<JsonRecord> = ({ item, index }) => (
+  <BankCard bank={item} testID={`bank-card-${index}`} />
+);
+const bankKey = (_: JsonRecord, index: number) => String(index);
+
+/** The dealer's bank accounts for payments, one card each, in the server's order. */
+export function BankDetailScreen() {
+  const { isLoging, banks } = useBankDetails();
+  return (
+    <View testID="bank-detail-screen" style={styles.screen}>
+      {isLoging ? (
+        <LoadingOverlay />
+      ) : banks.length > 0 ? (
+        <FlatList
+          testID="bank-list"
+          data={banks as JsonRecord[]}
+          renderItem={renderBank}
+          keyExtractor={bankKey}
+          contentContainerStyle={styles.listEnd}
+        />
+      ) : (
+        <View style={styles.empty}>
+          <Text testID="bank-empty" style={styles.emptyText}>
+            Bank Detail Not Available
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  listEnd: { paddingBottom: 5 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: colors.BLACK, fontWeight: 'bold', fontSize: 16 },
+});
