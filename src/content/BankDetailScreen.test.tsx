@@ -10,7 +10,7 @@ import {
 } from '../testing/appTesting';
 import { imageSourceOf, queryWritten, textsOf, written } from '../testing/writtenElements';
 import { BankDetailScreen } from './BankDetailScreen';
-import { listD, scriptedWebService } from './testing/scriptedWebService';
+import { answeredWebService, listD } from '../testing/answeredWebService';
 
 const bank = (name: string, extra: Record<string, unknown> = {}) => ({
   BankLogo: `http://127.0.0.1:8090/pictures/${name}.png`,
@@ -23,7 +23,7 @@ const bank = (name: string, extra: Record<string, unknown> = {}) => ({
 });
 
 function setUp() {
-  const web = scriptedWebService();
+  const web = answeredWebService();
   const connectivity = fakeConnectivity();
   const services = renderWithServices(
     <BankDetailScreen />,
@@ -118,7 +118,7 @@ test.each<[string, string]>([
 describe('failures change nothing', () => {
   const failures: [
     string,
-    (r: ReturnType<typeof scriptedWebService>['requests'][number]) => Promise<void>,
+    (r: ReturnType<typeof answeredWebService>['requests'][number]) => Promise<void>,
   ][] = [
     ['no connection', (r) => r.fail()],
     [

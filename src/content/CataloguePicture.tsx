@@ -13,7 +13,7 @@ type Loading = { state: 'loading'; progress: number | null } | { state: 'loaded'
  * in faint grey with a progress ring; one that fails (or has no address the app loads) keeps the
  * logo alone.
  */
-export function CataloguePicture({ uri, testID }: { uri: unknown; testID?: string }) {
+export function CataloguePicture({ uri, imageTestID }: { uri: unknown; imageTestID?: string }) {
   const source = remoteSource(uri);
   const [loading, setLoading] = useState<Loading>({ state: 'loading', progress: null });
   const waiting = !source || loading.state !== 'loaded';
@@ -24,7 +24,7 @@ export function CataloguePicture({ uri, testID }: { uri: unknown; testID?: strin
           <PlainImage source={images.OtrLogo} resizeMode="contain" style={styles.logo} />
           {source && loading.state === 'loading' && (
             <ProgressRing
-              testID={testID && `${testID}-progress`}
+              testID={imageTestID && `${imageTestID}-progress`}
               progress={loading.progress}
               style={styles.ring}
             />
@@ -33,7 +33,7 @@ export function CataloguePicture({ uri, testID }: { uri: unknown; testID?: strin
       )}
       {source && (
         <Image
-          testID={testID}
+          testID={imageTestID}
           source={source}
           contentFit="contain"
           style={StyleSheet.absoluteFill}

@@ -110,7 +110,7 @@ const CatalogueCell = memo(function CatalogueCell({
       style={[styles.cell, size]}
       onPress={() => onOpen(index)}
     >
-      <CataloguePicture uri={item.imageSmall} testID={`jewellery-picture-${index}`} />
+      <CataloguePicture uri={item.imageSmall} imageTestID={`jewellery-picture-${index}`} />
     </Pressable>
   );
 });

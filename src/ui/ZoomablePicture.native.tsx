@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
-import { MAX_SCALE, MIN_SCALE, type ZoomablePictureProps } from './ZoomablePicture';
+import type { ZoomablePictureProps } from './ZoomablePicture';
+import { MAX_SCALE, MIN_SCALE } from './zoomRange';
 
 /**
  * A picture zoomed by pinching, moved by panning once zoomed, and zoomed in and out by a double

@@ -13,7 +13,3 @@ export interface ZoomablePictureProps {
 // Implemented by ZoomablePicture.native.tsx (pinch, pan and double tap) and
 // ZoomablePicture.web.tsx (wheel, drag and double click); the bundler picks one.
 export declare function ZoomablePicture(props: ZoomablePictureProps): ReactElement | null;
-
-/** The zoom range of both. */
-export const MIN_SCALE = 1;
-export const MAX_SCALE = 5;

@@ -6,7 +6,8 @@ import {
   type WheelEvent as ReactWheelEvent,
 } from 'react';
 
-import { MAX_SCALE, MIN_SCALE, type ZoomablePictureProps } from './ZoomablePicture';
+import type { ZoomablePictureProps } from './ZoomablePicture';
+import { MAX_SCALE, MIN_SCALE } from './zoomRange';
 
 interface View {
   scale: number;

@@ -6,8 +6,8 @@
  */
 import { act } from '@testing-library/react-native';
 
-import type { AppConfigRecord } from '../../core/config';
-import { createWebServiceClient, type WebServiceClient } from '../WebServiceClient';
+import type { AppConfigRecord } from '../core/config';
+import { createWebServiceClient, type WebServiceClient } from '../content';
 
 export interface ScriptedRequest {
   /** The method's name, taken from the address after BASE_URL. */
@@ -30,7 +30,7 @@ async function letAppTakeIn() {
   }
 }
 
-export function scriptedWebService() {
+export function answeredWebService() {
   const requests: ScriptedRequest[] = [];
   let baseUrl = '';
   const fetchFn = ((url: string, init: RequestInit) =>

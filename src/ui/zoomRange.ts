@@ -1,0 +1,3 @@
+/** How far a zoomable picture zooms, on every platform. */
+export const MIN_SCALE = 1;
+export const MAX_SCALE = 5;
