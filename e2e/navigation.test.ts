@@ -12,16 +12,16 @@ import { BOARD_HEADER } from './harness/rateFixtures';
 import { computedStyle } from './harness/waitFor';
 
 const TABS = [
-  { tab: 'JEWELLERY', item: 1, place: 'placeholder-JEWELLERY' },
-  { tab: 'UPDATES', item: 2, place: 'placeholder-UPDATES' },
-  { tab: 'BANK DETAIL', item: 3, place: 'placeholder-BANK DETAIL' },
+  { tab: 'JEWELLERY', item: 1, place: 'jewellery-screen' },
+  { tab: 'UPDATES', item: 2, place: 'updates-screen' },
+  { tab: 'BANK DETAIL', item: 3, place: 'bank-detail-screen' },
   { tab: 'CONTACT US', item: 6, place: 'contact-us-screen' },
 ];
 
 const MENU = [
-  { item: 1, label: 'Jewellery', place: 'placeholder-JEWELLERY' },
-  { item: 2, label: 'Updates', place: 'placeholder-UPDATES' },
-  { item: 3, label: 'Bank Details', place: 'placeholder-BANK DETAIL' },
+  { item: 1, label: 'Jewellery', place: 'jewellery-screen' },
+  { item: 2, label: 'Updates', place: 'updates-screen' },
+  { item: 3, label: 'Bank Details', place: 'bank-detail-screen' },
   { item: 4, label: 'Market Trandz', place: 'chart-screen' },
   { item: 5, label: 'Economic Calendar', place: 'economic-calendar-screen' },
   { item: 6, label: 'Contact Us', place: 'contact-us-screen' },
@@ -135,7 +135,7 @@ describe('navigation', () => {
     await shownAndUncovered(page, 'chart-screen');
     await openMenu(page);
     await page.getByTestId('menu-item-3').click();
-    await shownAndUncovered(page, 'placeholder-BANK DETAIL');
+    await shownAndUncovered(page, 'bank-detail-screen');
     assert.equal(await page.getByTestId('chart-screen').isVisible(), false);
   });
 

@@ -52,7 +52,9 @@ export function PictureViewer({ pictures, initialIndex, onClose }: PictureViewer
   );
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    // Shown without an opening animation: a browser's modal takes Escape only once its opening
+    // animation has reported its end, and a fade here never did.
+    <Modal visible transparent onRequestClose={onClose}>
       <GestureHandlerRootView style={styles.screen}>
         <View testID="picture-viewer" style={styles.screen}>
           <FlatList
