@@ -29,7 +29,7 @@ export function findBrowser(env: NodeJS.ProcessEnv = process.env): string {
       `CHROME_PATH is set to ${configured}, which is not an executable. ${INSTALL_HINT}`,
     );
   }
-  const dirs: string[] = (env.PATH ?? '').split(delimiter).filter(Boolean);
+  const dirs = (env.PATH ?? '').split(delimiter).filter(Boolean);
   const candidates = [
     '/usr/bin/chromium',
     ...USUAL_NAMES.flatMap((name) => dirs.map((dir) => join(dir, name))),

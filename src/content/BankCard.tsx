@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { fieldText, type JsonRecord } from '../core/json';
 import { colors } from '../ui/theme';
@@ -32,7 +31,7 @@ export const BankCard = memo(function BankCard({
           <Image
             testID={testID && `${testID}-logo`}
             source={logo}
-            contentFit="fill"
+            resizeMode="stretch"
             style={StyleSheet.absoluteFill}
           />
         )}

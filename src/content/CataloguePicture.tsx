@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Image as PlainImage, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { images } from '../../dealer/images';
 import { ProgressRing } from '../ui/ProgressRing';
@@ -21,7 +20,7 @@ export function CataloguePicture({ uri, imageTestID }: { uri: unknown; imageTest
     <View style={styles.fill}>
       {waiting && (
         <View style={styles.placeholder}>
-          <PlainImage source={images.OtrLogo} resizeMode="contain" style={styles.logo} />
+          <Image source={images.OtrLogo} resizeMode="contain" style={styles.logo} />
           {source && loading.state === 'loading' && (
             <ProgressRing
               testID={imageTestID && `${imageTestID}-progress`}
@@ -35,9 +34,9 @@ export function CataloguePicture({ uri, imageTestID }: { uri: unknown; imageTest
         <Image
           testID={imageTestID}
           source={source}
-          contentFit="contain"
+          resizeMode="contain"
           style={StyleSheet.absoluteFill}
-          onProgress={({ loaded, total }) =>
+          onProgress={({ nativeEvent: { loaded, total } }) =>
             setLoading({ state: 'loading', progress: total > 0 ? loaded / total : null })
           }
           onLoad={() => setLoading({ state: 'loaded' })}

@@ -145,7 +145,9 @@ describe('grid pictures', () => {
     await web.requests[0].reply(page(1, 1));
     expect(written('jewellery-picture-0').props.source).toEqual({ uri: piece(1, 0, 1).imageSmall });
     expect(queryShown('jewellery-picture-0-progress')).not.toBeNull();
-    act(() => written('jewellery-picture-0').props.onProgress({ loaded: 50, total: 100 }));
+    act(() =>
+      written('jewellery-picture-0').props.onProgress({ nativeEvent: { loaded: 50, total: 100 } }),
+    );
     expect(written('jewellery-picture-0-progress').props.progress).toBe(0.5);
     act(() => written('jewellery-picture-0').props.onLoad({}));
     expect(queryShown('jewellery-picture-0-progress')).toBeNull();

@@ -9,7 +9,3 @@ export {
 } from './WebServiceClient';
 export * from './webServiceReplies';
 export { appWebService, useWebService, WebServiceProvider } from './WebServiceProvider';
-export { BankDetailScreen } from './BankDetailScreen';
-export { JewelleryScreen } from './JewelleryScreen';
-export { UpdatesScreen } from './UpdatesScreen';
-export { VersionCheckModal } from './VersionCheckModal';

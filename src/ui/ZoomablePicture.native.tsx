@@ -1,7 +1,6 @@
 import { Zoomable, ZOOM_TYPE } from '@likashefqet/react-native-image-zoom';
-import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
 import type { ZoomablePictureProps } from './ZoomablePicture';
@@ -31,7 +30,7 @@ export function ZoomablePicture({ uri, onTap, onSettled, testID }: ZoomablePictu
       <Image
         testID={testID}
         source={{ uri }}
-        contentFit="contain"
+        resizeMode="contain"
         style={styles.fill}
         onLoad={onSettled}
         onError={onSettled}
