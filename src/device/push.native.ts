@@ -73,7 +73,10 @@ export function displayedNotification(notification: LocalNotification): Notifica
  * event). Both go to the same opened listeners.
  */
 export function createPushService(): PushService {
-  const messaging = getMessaging();
+  // Reached at the first use, not at start: a Firebase that cannot start must cost the push
+  // handling only (its calls reject and are logged), never the app's start.
+  let instance: ReturnType<typeof getMessaging> | undefined;
+  const messaging = () => (instance ??= getMessaging());
   const opened = createListenerSet<[unknown]>('opened push notifications');
   const onPress = (event: Event) => {
     if (event.type === EventType.PRESS && event.detail.notification) {
@@ -82,27 +85,31 @@ export function createPushService(): PushService {
   };
   // Both for the whole run, outside any screen: Notifee allows one background handler per app,
   // and the opened listeners come and go with the main screen.
-  notifee.onBackgroundEvent(async (event) => onPress(event));
-  notifee.onForegroundEvent(onPress);
+  try {
+    notifee.onBackgroundEvent(async (event) => onPress(event));
+    notifee.onForegroundEvent(onPress);
+  } catch (error) {
+    console.error('Push: the notification display cannot report presses', error);
+  }
 
   return {
     hasPermission: async () => permitted(await notifee.getNotificationSettings()),
     requestPermission: async () => permitted(await notifee.requestPermission()),
-    getToken: async () => (await getToken(messaging)) || null,
-    onTokenRefresh: (listener) => onTokenRefresh(messaging, listener),
-    subscribeToTopic: (topic) => subscribeToTopic(messaging, topic),
-    onForegroundMessage: (listener) => onMessage(messaging, listener),
+    getToken: async () => (await getToken(messaging())) || null,
+    onTokenRefresh: (listener) => onTokenRefresh(messaging(), listener),
+    subscribeToTopic: async (topic) => subscribeToTopic(messaging(), topic),
+    onForegroundMessage: (listener) => onMessage(messaging(), listener),
     onOpened(listener) {
-      const off = [opened.add(listener), onNotificationOpenedApp(messaging, listener)];
+      const off = [onNotificationOpenedApp(messaging(), listener), opened.add(listener)];
       return () => off.forEach((stop) => stop());
     },
     async getInitialNotification() {
-      const remote = await getInitialNotification(messaging);
+      const remote = await getInitialNotification(messaging());
       if (remote) return remote;
       // A notification the app showed itself, which started the app once it had been closed.
       return (await notifee.getInitialNotification())?.notification ?? null;
     },
-    setBadge: (count) => notifee.setBadgeCount(count),
+    setBadge: async (count) => notifee.setBadgeCount(count),
     async display(notification) {
       // Created before every notification shown: the customer may have deleted it meanwhile.
       await notifee.createChannel(DEFAULT_CHANNEL);

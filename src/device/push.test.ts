@@ -207,7 +207,8 @@ const notification = {
     );
   });
 
-  test('a shown notification, clicked, reaches the opened listeners once and closes', async () => {
+  test('a shown notification, clicked, brings the page forward, reaches the opened listeners once and closes', async () => {
+    const focus = jest.spyOn(window, 'focus').mockImplementation(() => {});
     const push = createPushService({ webServiceUrl: 'http://127.0.0.1:8090/' });
     const opened: unknown[] = [];
     push.onOpened((raw) => opened.push(raw));
@@ -220,6 +221,7 @@ const notification = {
     shown.dispatchEvent(new Event('click'));
     expect(opened).toEqual([notification]);
     expect(shown.closed).toBe(true);
+    expect(focus).toHaveBeenCalledTimes(1);
   });
 
   test('without permission nothing is shown and the display rejects', async () => {

@@ -285,6 +285,35 @@ describe('messages while running', () => {
   });
 });
 
+describe('a push service that cannot start', () => {
+  test('throwing at every call costs the push handling only, and what works still works', async () => {
+    const refuse = () => {
+      throw new Error('Native module RNFBMessaging is not registered');
+    };
+    const { opened, push, switchTab, log } = setup({}, (push) => {
+      for (const name of [
+        'hasPermission',
+        'requestPermission',
+        'getToken',
+        'subscribeToTopic',
+        'getInitialNotification',
+      ] as const) {
+        push[name].mockImplementation(refuse);
+      }
+      push.onForegroundMessage = refuse;
+    });
+    await settle();
+    opened(notification('2'));
+    expect(switchTab).toHaveBeenCalledWith('LIVE RATE');
+    expect(push.setBadge).toHaveBeenCalledWith(0);
+    expect(log).toHaveBeenCalledWith(
+      'Push: could not listen to foreground messages',
+      expect.any(Error),
+    );
+    expect(log).toHaveBeenCalledWith('Push: could not subscribe to "kestrova"', expect.any(Error));
+  });
+});
+
 describe('stopping', () => {
   test('removes every listener, and an initial answer after it does nothing', async () => {
     const { stop, listeners, initial, push, switchTab } = setup();

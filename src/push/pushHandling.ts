@@ -35,6 +35,15 @@ export interface PushHandlingDeps {
 const consoleLog = (message: string, error?: unknown) =>
   error === undefined ? console.warn(message) : console.error(message, error);
 
+/** The call's promise, with a synchronous throw (a native module refusing) as its rejection. */
+function attempt<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return call();
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
 /**
  * Starts the push handling and returns the function that removes its listeners. Nothing here
  * throws into the caller or into the push service's emitters, and nothing is shown to the
@@ -63,13 +72,13 @@ export function startPushHandling(deps: PushHandlingDeps): () => void {
       case 'switchTab':
         return deps.switchTab(action.route);
       case 'setBadge':
-        return void push
-          .setBadge(action.count)
-          .catch((error: unknown) => log('Push: could not set the badge', error));
+        return void attempt(() => push.setBadge(action.count)).catch((error: unknown) =>
+          log('Push: could not set the badge', error),
+        );
       case 'show':
-        return void push
-          .display(action.message)
-          .catch((error: unknown) => log('Push: could not show a notification', error));
+        return void attempt(() => push.display(action.message)).catch((error: unknown) =>
+          log('Push: could not show a notification', error),
+        );
     }
   };
   const handle = (event: PushEvent, raw: unknown) => {
@@ -79,31 +88,44 @@ export function startPushHandling(deps: PushHandlingDeps): () => void {
 
   void permissionAndToken(deps, log);
 
+  /** Registers a listener; one the service refuses is logged, and the rest goes on. */
+  const listen = (what: string, register: () => () => void) => {
+    try {
+      return register();
+    } catch (error) {
+      log(`Push: could not listen to ${what}`, error);
+      return () => {};
+    }
+  };
   const unsubscribers = [
-    push.onForegroundMessage((raw) => {
-      const message = readPushMessage(raw);
-      if (!message || stopped) return;
-      const event = foregroundEventOf(message);
-      if (event === 'data' && !dataMessagesOn) return;
-      run(decidePush(event, message));
-    }),
-    push.onOpened((raw) => handle('opened', raw)),
-    push.onTokenRefresh((token) => {
-      if (typeof token === 'string' && token !== '')
-        store
-          .setItem(FCM_TOKEN_KEY, token)
-          .catch((error: unknown) => log('Push: could not store the new token', error));
-    }),
+    listen('foreground messages', () =>
+      push.onForegroundMessage((raw) => {
+        const message = readPushMessage(raw);
+        if (!message || stopped) return;
+        const event = foregroundEventOf(message);
+        if (event === 'data' && !dataMessagesOn) return;
+        run(decidePush(event, message));
+      }),
+    ),
+    listen('opened notifications', () => push.onOpened((raw) => handle('opened', raw))),
+    listen('new tokens', () =>
+      push.onTokenRefresh((token) => {
+        if (typeof token === 'string' && token !== '')
+          store
+            .setItem(FCM_TOKEN_KEY, token)
+            .catch((error: unknown) => log('Push: could not store the new token', error));
+      }),
+    ),
   ];
 
-  const initial = push.getInitialNotification().catch((error: unknown) => {
+  const initial = attempt(() => push.getInitialNotification()).catch((error: unknown) => {
     log('Push: could not read the initial notification', error);
     return null;
   });
 
-  push
-    .subscribeToTopic(topic)
-    .catch((error: unknown) => log(`Push: could not subscribe to "${topic}"`, error));
+  attempt(() => push.subscribeToTopic(topic)).catch((error: unknown) =>
+    log(`Push: could not subscribe to "${topic}"`, error),
+  );
 
   void initial.then((raw) => {
     if (stopped) return;
@@ -125,8 +147,8 @@ async function permissionAndToken(
   log: (message: string, error?: unknown) => void,
 ): Promise<void> {
   const permitted =
-    (await push.hasPermission().catch(() => false)) ||
-    (await push.requestPermission().catch((error: unknown) => {
+    (await attempt(() => push.hasPermission()).catch(() => false)) ||
+    (await attempt(() => push.requestPermission()).catch((error: unknown) => {
       log('Push: the permission request failed', error);
       return false;
     }));
@@ -141,7 +163,7 @@ async function permissionAndToken(
   if (cached) return;
   let token: string | null;
   try {
-    token = await push.getToken();
+    token = await attempt(() => push.getToken());
   } catch (error) {
     log('Push: could not get the registration token', error);
     return;
