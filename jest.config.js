@@ -5,6 +5,11 @@ const platformTests = ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/device/**/*
 // The app imports the dealer file as its schema reads it, as the bundler hands it over.
 const DEALER_FILE = { '/dealer/dealer\\.config\\.json$': '<rootDir>/jest.dealerFile.js' };
 
+// Reanimated's UI thread does not run under jest (its mock works animated styles out once, at
+// render), so the phones' live primitives, which write through shared values, would never show a
+// change: the phone presets draw them with React, as a web page does where it cannot write.
+const LIVE_PRIMITIVES = { '/ui/(LiveCell|LivePressable)$': '<rootDir>/src/ui/Rendered$1' };
+
 const platform = (preset) => {
   // watchPlugins belongs to the top level only; inside a project jest warns about it.
   const { watchPlugins, ...config } = require(`${preset}/jest-preset`);
@@ -15,6 +20,7 @@ const platform = (preset) => {
     ...config,
     moduleNameMapper: {
       ...DEALER_FILE,
+      ...(preset.endsWith('/web') ? {} : LIVE_PRIMITIVES),
       ...(webAlias ? { '^react-native$': webAlias, ...mappers } : mappers),
     },
     displayName: preset.split('/')[1],

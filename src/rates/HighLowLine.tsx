@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/theme';
+import { rateType } from './rateType';
 
 export interface HighLowLineProps {
   /** The low text, or null when it is not shown. */
@@ -22,7 +23,7 @@ export const HighLowLine = memo(function HighLowLine({ low, high }: HighLowLineP
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', marginTop: 3 },
-  text: { flex: 1, textAlign: 'center', fontSize: 11 },
+  text: { flex: 1, textAlign: 'center', fontSize: rateType.highLow },
   low: { color: colors.RATE_DOWN },
   high: { color: colors.RATE_UP },
 });

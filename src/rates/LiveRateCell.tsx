@@ -1,9 +1,13 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
+import { fitContent } from '../ui/fitContent';
+import { LiveCell } from '../ui/LiveCell';
 import type { BoardView, RateCell } from './boardView';
+import { useFeedHealth } from './FeedHealthContext';
+import { cellSource } from './liveSources';
 import type { RateBoard } from './rateBoard';
-import { RateCellPill } from './RateCellPill';
-import { useBoardView } from './useBoardView';
+import { rateType } from './rateType';
 
 export interface LiveRateCellProps {
   readonly board: RateBoard;
@@ -14,9 +18,20 @@ export interface LiveRateCellProps {
   readonly testID: string;
 }
 
+const margins = new Map<number, ViewStyle>();
+function pillWith(margin: number): ViewStyle {
+  let style = margins.get(margin);
+  if (!style) {
+    style = StyleSheet.flatten([styles.pill, fitContent, { marginHorizontal: margin }]);
+    margins.set(margin, style);
+  }
+  return style;
+}
+
 /**
- * One rate that follows its own cell: a tick redraws the pill it changed and nothing around it
- * (not the row's blocks, not its card).
+ * One rate: a pill in the colours of its last tick (neutral while the feed is not live). Without
+ * a tick it has no background and the default text colour. A tick writes the pill's text and
+ * colours directly: nothing renders for it.
  */
 export const LiveRateCell = memo(function LiveRateCell({
   board,
@@ -24,6 +39,26 @@ export const LiveRateCell = memo(function LiveRateCell({
   margin,
   testID,
 }: LiveRateCellProps) {
-  const cell = useBoardView(board, cellOf);
-  return cell ? <RateCellPill cell={cell} margin={margin} testID={testID} /> : null;
+  const health = useFeedHealth();
+  const source = useMemo(() => cellSource(board, health, cellOf), [board, health, cellOf]);
+  return (
+    <LiveCell
+      source={source}
+      boxStyle={pillWith(margin)}
+      textStyle={styles.value}
+      testID={testID}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  pill: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 20,
+    paddingVertical: 5,
+    paddingHorizontal: 4,
+  },
+  value: { fontWeight: 'bold', fontSize: rateType.rate, lineHeight: rateType.rateLine },
 });

@@ -27,7 +27,7 @@ import { QuoteRowContent } from './QuoteRowContent';
 import { RateRowCard } from './RateRowCard';
 import { QuoteSection } from './QuoteSection';
 import { RateBoard } from './rateBoard';
-import { RateCellPill } from './RateCellPill';
+import { LiveCell } from '../ui/LiveCell';
 import { styleOf, textsOf, written } from '../testing/writtenElements';
 
 type Props = Record<string, any>;
@@ -66,7 +66,7 @@ const isKind = (testID: string) => (props: Props) => props.kind.testID(0) === te
 
 let counters: ReturnType<typeof makeCounters>;
 const makeCounters = () => ({
-  pills: renderCounter(RateCellPill, (p) => p.testID),
+  pills: renderCounter(LiveCell, (p) => p.testID),
   productRows: renderCounter(
     RateRowCard,
     (p) => p.kind.testID(p.position),

@@ -18,6 +18,7 @@ import {
   quoteText,
 } from '../testing/boardFixtures';
 import { UNAVAILABLE_TEXT } from './boardView';
+import { UNFOLLOWED_HEALTH } from './FeedHealthContext';
 import { LiveRateScreen } from './LiveRateScreen';
 import type { LiveRates } from './liveRates';
 import { LiveRatesProvider } from './LiveRatesProvider';
@@ -416,8 +417,8 @@ describe('spot and future sections', () => {
 
 test('without a board prop the screen draws the running app board', () => {
   const board = new RateBoard();
-  // The screen reads only the board of the running app's live rates.
-  const liveRates = { board } as unknown as LiveRates;
+  // The screen reads only the board and the feed health of the running app's live rates.
+  const liveRates = { board, health: UNFOLLOWED_HEALTH } as unknown as LiveRates;
   render(
     <LiveRatesProvider value={liveRates}>
       <LiveRateScreen />

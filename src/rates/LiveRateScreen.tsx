@@ -3,6 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../ui/theme';
 import type { BoardView, ProductRowView, QuoteRowView } from './boardView';
+import { FeedBand } from './FeedBand';
+import type { FeedHealth } from './feedHealth';
+import { FeedHealthProvider, UNFOLLOWED_HEALTH } from './FeedHealthContext';
 import { useLiveRates } from './LiveRatesProvider';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { ProductSection } from './ProductSection';
@@ -13,22 +16,28 @@ import { useBoardView } from './useBoardView';
 export interface LiveRateScreenProps {
   /** The board to draw; by default the running app's, from the nearest `LiveRatesProvider`. */
   readonly board?: RateBoard;
+  /** The health of the feed behind `board`; a board given alone is taken as followed by none. */
+  readonly health?: FeedHealth;
 }
 
-/** The LIVE RATE tab: the dealer's products, then the spot and the future rates. */
-export function LiveRateScreen({ board }: LiveRateScreenProps) {
-  return board ? <RateBoardScreen board={board} /> : <ProvidedRateBoardScreen />;
+/**
+ * The LIVE RATE tab: the dealer's products, then the spot and the future rates; above them, while
+ * the feed is not live, the band that says so.
+ */
+export function LiveRateScreen({ board, health = UNFOLLOWED_HEALTH }: LiveRateScreenProps) {
+  return board ? <RateBoardScreen board={board} health={health} /> : <ProvidedRateBoardScreen />;
 }
 
 function ProvidedRateBoardScreen() {
-  return <RateBoardScreen board={useLiveRates().board} />;
+  const { board, health } = useLiveRates();
+  return <RateBoardScreen board={board} health={health} />;
 }
 
 const busyOf = (view: BoardView) => view.busy;
 
 type OnSelect = (row: ProductRowView | QuoteRowView) => void;
 
-function RateBoardScreen({ board }: { board: RateBoard }) {
+function RateBoardScreen({ board, health }: { board: RateBoard; health: FeedHealth }) {
   // The screen itself follows only the busy flag; each section follows the layout of its own
   // part and each row its own values, so a tick redraws the changed row and nothing around it.
   const busy = useBoardView(board, busyOf);
@@ -38,35 +47,41 @@ function RateBoardScreen({ board }: { board: RateBoard }) {
     selected.current = row;
   }, []);
 
-  if (busy) {
-    return (
-      <View testID="live-rate-screen" style={styles.screen}>
-        <LoadingOverlay />
-      </View>
-    );
-  }
+  // The band stays in one place, above the overlay and the board alike, so that its live
+  // region is the same from start to end.
   return (
-    <ScrollView
-      testID="live-rate-screen"
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-    >
-      <ProductSection board={board} onSelect={onSelect} />
-      <QuoteSection
-        board={board}
-        part="spot"
-        title="SPOT RATE"
-        headingTestID="heading-spot"
-        onSelect={onSelect}
-      />
-      <QuoteSection
-        board={board}
-        part="future"
-        title="FUTURE RATE"
-        headingTestID="heading-future"
-        onSelect={onSelect}
-      />
-    </ScrollView>
+    <FeedHealthProvider value={health}>
+      <View style={styles.screen}>
+        <FeedBand health={health} />
+        {busy ? (
+          <View testID="live-rate-screen" style={styles.screen}>
+            <LoadingOverlay />
+          </View>
+        ) : (
+          <ScrollView
+            testID="live-rate-screen"
+            style={styles.screen}
+            contentContainerStyle={styles.content}
+          >
+            <ProductSection board={board} onSelect={onSelect} />
+            <QuoteSection
+              board={board}
+              part="spot"
+              title="SPOT RATE"
+              headingTestID="heading-spot"
+              onSelect={onSelect}
+            />
+            <QuoteSection
+              board={board}
+              part="future"
+              title="FUTURE RATE"
+              headingTestID="heading-future"
+              onSelect={onSelect}
+            />
+          </ScrollView>
+        )}
+      </View>
+    </FeedHealthProvider>
   );
 }
 

@@ -2,12 +2,15 @@ import { memo, useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../dealer/images';
+import { fitContent } from '../ui/fitContent';
 import { colors } from '../ui/theme';
 import type { BoardView, ProductColumns, ProductRowView } from './boardView';
 import { HighLowLine } from './HighLowLine';
 import { LiveRateCell } from './LiveRateCell';
 import { rateLayout } from './rateLayout';
+import { rateType } from './rateType';
 import { rowCardStyle, type RowContentProps, type RowKind } from './RateRowCard';
+import { productRowLabel } from './rowLabel';
 import { partOfRow, useBoardRow } from './useBoardView';
 
 const EMPTY_ROWS: readonly ProductRowView[] = Object.freeze([]);
@@ -53,7 +56,7 @@ export const ProductRowContent = memo(function ProductRowContent({
       <NameBlock name={row.name} subText={row.subText} />
       <View
         testID={`product-rates-${position}`}
-        style={[rateLayout.rateBlock, columns.showHighLow ? styles.atTop : styles.centred]}
+        style={[styles.rateBlock, columns.showHighLow ? styles.atTop : styles.centred]}
       >
         <View
           testID={`product-cells-${position}`}
@@ -114,14 +117,17 @@ export const PRODUCT_ROW: RowKind<ProductRowView, ProductColumns> = {
   testID: (position) => `product-row-${position}`,
   style: [rowCardStyle.card, { minHeight: 62, paddingVertical: 6 }],
   Content: ProductRowContent,
+  label: productRowLabel,
 };
 
 const styles = StyleSheet.create({
-  name: { fontWeight: 'bold', fontSize: 14, color: colors.BLACK },
-  subText: { fontSize: 10, marginTop: 2, color: colors.THEAMCOLOR },
+  name: { fontWeight: 'bold', fontSize: rateType.name, color: colors.BLACK },
+  subText: { fontSize: rateType.subText, marginTop: 2, color: colors.THEAMCOLOR },
   atTop: { justifyContent: 'flex-start' },
   centred: { justifyContent: 'center' },
-  cells: { flexDirection: 'row' },
+  // The rates take the room they need, never cut; the name beside them wraps instead.
+  cells: { flexDirection: 'row', ...fitContent },
+  rateBlock: { ...rateLayout.rateBlock, ...fitContent },
   cellsAtTop: { marginTop: 4 },
   stock: { width: 20, height: 20 },
 });

@@ -1,12 +1,15 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fitContent } from '../ui/fitContent';
 import { colors } from '../ui/theme';
-import type { BoardView, QuoteRowView } from './boardView';
+import type { QuoteRowView } from './boardView';
 import { HighLowLine } from './HighLowLine';
 import { LiveRateCell } from './LiveRateCell';
 import { rateLayout } from './rateLayout';
+import { rateType } from './rateType';
 import { rowCardStyle, type RowContentProps, type RowKind } from './RateRowCard';
+import { quoteRowLabel } from './rowLabel';
 import { partOfRow, useBoardRow } from './useBoardView';
 
 const QUOTE_CELL_MARGIN = 10;
@@ -43,7 +46,7 @@ export const QuoteRowContent = memo(function QuoteRowContent({
   return (
     <>
       <QuoteLabel label={row.label} />
-      <View style={[rateLayout.rateBlock, styles.rates]}>
+      <View style={[styles.rateBlock, styles.rates]}>
         <View style={styles.cells}>
           <LiveRateCell
             board={board}
@@ -78,10 +81,13 @@ export const QUOTE_ROW: RowKind<QuoteRowView, undefined> = {
   testID: (position) => `quote-row-${position}`,
   style: [rowCardStyle.card, { minHeight: 50, paddingVertical: 4 }],
   Content: QuoteRowContent,
+  label: (row, _detail, ticks) => quoteRowLabel(row, ticks),
 };
 
 const styles = StyleSheet.create({
-  label: { fontWeight: 'bold', fontSize: 14, color: colors.BLACK },
+  label: { fontWeight: 'bold', fontSize: rateType.name, color: colors.BLACK },
   rates: { justifyContent: 'center' },
-  cells: { flexDirection: 'row' },
+  // The rates take the room they need, never cut; the name beside them wraps instead.
+  cells: { flexDirection: 'row', ...fitContent },
+  rateBlock: { ...rateLayout.rateBlock, ...fitContent },
 });

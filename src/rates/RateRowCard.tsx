@@ -1,12 +1,15 @@
-import { memo, useCallback, type ComponentType } from 'react';
+import { memo, useCallback, useMemo, type ComponentType } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Card } from '../ui/Card';
+import { cardLook } from '../ui/Card';
+import { LivePressable } from '../ui/LivePressable';
 import { colors } from '../ui/theme';
 import type { BoardView } from './boardView';
+import { useFeedHealth } from './FeedHealthContext';
+import { labelSource } from './liveSources';
 import type { RateBoard } from './rateBoard';
 import { RATE_CARD_BORDER } from './rateLayout';
-import { rowAt } from './useBoardView';
+import { rowAt, rowOfView } from './useBoardView';
 
 /** What a row card draws inside it: a product's or a quote's content. */
 export interface RowContentProps<R, D> {
@@ -21,6 +24,8 @@ export interface RowKind<R, D> {
   readonly testID: (position: number) => string;
   readonly style: StyleProp<ViewStyle>;
   readonly Content: ComponentType<RowContentProps<R, D>>;
+  /** What a screen reader says for the row, in one go; rises and falls in words while `ticks`. */
+  readonly label: (row: R, detail: D, ticks: boolean) => string;
 }
 
 export interface RateRowCardProps<R, D> extends RowContentProps<R, D> {
@@ -30,9 +35,9 @@ export interface RateRowCardProps<R, D> extends RowContentProps<R, D> {
 }
 
 /**
- * The tappable card of one product or quote. Its props do not change on a tick, so the card (a
- * pressable, costly to redraw on the web) stays as drawn while the content inside it follows the
- * row.
+ * The tappable card of one product or quote, one accessible element labelled with the whole row.
+ * Its props do not change on a tick, so the card stays as drawn while the content inside it
+ * follows the row, and its label is written as the row changes.
  */
 function RateRowCardOf<R extends { readonly position: number }, D>({
   board,
@@ -42,15 +47,29 @@ function RateRowCardOf<R extends { readonly position: number }, D>({
   kind,
   onSelect,
 }: RateRowCardProps<R, D>) {
+  const health = useFeedHealth();
   const onPress = useCallback(() => {
     const row = rowAt(rowsOf(board.view()), position);
     if (row) onSelect(row);
   }, [board, rowsOf, position, onSelect]);
+  const label = useMemo(
+    () =>
+      labelSource(board, health, rowOfView(rowsOf, position), (row: R, ticks) =>
+        kind.label(row, detail, ticks),
+      ),
+    [board, health, rowsOf, position, kind, detail],
+  );
   const { Content } = kind;
   return (
-    <Card testID={kind.testID(position)} style={kind.style} onPress={onPress}>
+    <LivePressable
+      testID={kind.testID(position)}
+      style={[cardLook.card, kind.style]}
+      onPress={onPress}
+      role="button"
+      label={label}
+    >
       <Content board={board} rowsOf={rowsOf} position={position} detail={detail} />
-    </Card>
+    </LivePressable>
   );
 }
 

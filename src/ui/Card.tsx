@@ -22,7 +22,7 @@ export function Card({
   testID,
 }: CardProps) {
   const colours = backgroundColor || borderColor ? { backgroundColor, borderColor } : undefined;
-  const cardStyle = [styles.card, colours, style];
+  const cardStyle = [cardLook.card, colours, style];
   if (onPress) {
     return (
       <Pressable testID={testID} style={cardStyle} onPress={onPress}>
@@ -37,7 +37,8 @@ export function Card({
   );
 }
 
-const styles = StyleSheet.create({
+/** The card's own look, for a pressable that draws itself as a card (a live one, say). */
+export const cardLook = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'stretch',

@@ -1,0 +1,141 @@
+/**
+ * Frozen rates must not look live. Against the local platform's scripted feed: a feed stopped from
+ * the operator page shows the paused band within the stale threshold and a second, with every
+ * cell neutral and no rise or fall in the row labels; the feed started again clears both; and a
+ * platform that stops writing to the sockets without closing them (a drop that neither side
+ * noticed, which the client itself finds only at its 45-second ping time-out) is recovered by the
+ * watchdog's reconnection in seconds.
+ */
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import dealer from '../dealer/dealer.config.json';
+import { computedColour } from './harness/dealerPalette';
+import { startE2eSession, type AppPage, type E2eSession } from './harness/e2eSession';
+import { BOARD_HEADER } from './harness/rateFixtures';
+import { waitUntil } from './harness/waitFor';
+
+const STALE_MS = dealer.rateFeed.staleSeconds * 1000;
+const GREEN = computedColour('RATE_UP');
+const RED = computedColour('RATE_DOWN');
+const PAUSED = /^Rates paused · last update \d\d:\d\d:\d\d$/;
+
+/** Every rate cell's background, and the product rows' labels, as the page shows them now. */
+const board = (page: Page) =>
+  page.evaluate(() => {
+    const cells = Array.from(document.querySelectorAll('[data-testid]')).filter((element) =>
+      /^(product-(buy|sell)|quote-(bid|ask))-\d+$/.test(element.getAttribute('data-testid')!),
+    );
+    const rows = Array.from(document.querySelectorAll('[data-testid^="product-row-"]'));
+    return {
+      backgrounds: cells.map((cell) => getComputedStyle(cell).backgroundColor),
+      labels: rows.map((row) => row.getAttribute('aria-label') ?? ''),
+      band: document.querySelector('[data-testid="feed-band"]')?.textContent ?? '',
+    };
+  });
+
+const ticking = (backgrounds: string[]) =>
+  backgrounds.some((colour) => colour === GREEN || colour === RED);
+
+describe('feed health', () => {
+  let session: E2eSession;
+  let app: AppPage | undefined;
+
+  before(async () => {
+    session = await startE2eSession();
+  });
+  after(() => session?.stop());
+  afterEach(async () => {
+    session.platform.rates.setFeed(false);
+    session.platform.rates.server.setFault('feedSilent', false);
+    await waitUntil(
+      "the page's rate connections to upgrade",
+      () => session.platform.rates.server.clientTransports(),
+      (transports) => transports.every((name) => name === 'websocket'),
+    );
+    await app?.close();
+    app = undefined;
+    await waitUntil(
+      'the rate server to drop the closed page',
+      () => session.platform.rates.clientCount(),
+      (n) => n === 0,
+    );
+  });
+
+  /** The app open on the scripted feed, its cells ticking. */
+  async function liveBoard(): Promise<Page> {
+    const { rates } = session.platform;
+    rates.setHeader(BOARD_HEADER);
+    rates.setFeed(true);
+    app = await session.openApp();
+    const { page } = app;
+    await waitUntil(
+      'ticking cells',
+      () => board(page),
+      (now) => ticking(now.backgrounds),
+      10_000,
+    );
+    return page;
+  }
+
+  test('a feed stopped from the operator page shows the band and neutral cells; started again, neither', async () => {
+    const page = await liveBoard();
+    const live = await board(page);
+    assert.equal(live.band, '');
+    // Each row is read in one go, its rates as shown.
+    const buy = await page.getByTestId('product-buy-0').innerText();
+    assert.match(live.labels[0], new RegExp(`, buy ${buy}( up| down)?, `));
+
+    const operator = await app!.context.newPage();
+    await operator.goto(session.platform.urls.operator);
+    await operator.locator('#feed-off').click();
+    const stoppedAt = Date.now();
+    const paused = await waitUntil(
+      'the paused band',
+      () => board(page),
+      (now) => PAUSED.test(now.band),
+      STALE_MS + 3000,
+    );
+    assert.ok(
+      Date.now() - stoppedAt <= STALE_MS + 1000,
+      `the band came ${Date.now() - stoppedAt} ms after the stop`,
+    );
+    assert.ok(!ticking(paused.backgrounds), `cells still coloured: ${paused.backgrounds}`);
+    for (const label of paused.labels) assert.doesNotMatch(label, / (up|down),/);
+
+    await operator.locator('#feed-on').click();
+    const again = await waitUntil(
+      'live rates again',
+      () => board(page),
+      (now) => now.band === '' && ticking(now.backgrounds),
+      5000,
+    );
+    assert.equal(again.band, '');
+    await operator.close();
+  });
+
+  test('a platform that stops writing without closing the sockets is recovered by the watchdog', async () => {
+    const page = await liveBoard();
+    const { server } = session.platform.rates;
+    server.setFault('feedSilent', true);
+    const silencedAt = Date.now();
+    await waitUntil(
+      'the paused band',
+      () => board(page),
+      (now) => PAUSED.test(now.band),
+      STALE_MS + 3000,
+    );
+    // The client alone would wait for its ping to time out, 45 s; the watchdog reconnects after
+    // 15 s of silence, and the new connection is served at once.
+    await waitUntil(
+      'live rates on a new connection',
+      () => board(page),
+      (now) => now.band === '' && ticking(now.backgrounds),
+      30_000,
+    );
+    const recovery = Date.now() - silencedAt;
+    assert.ok(recovery < 25_000, `recovered after ${recovery} ms`);
+  });
+});

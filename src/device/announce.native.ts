@@ -1,0 +1,2 @@
+// Android reads a view's accessibilityLiveRegion when its content changes.
+export function announce(): void {}

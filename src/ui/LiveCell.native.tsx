@@ -1,0 +1,67 @@
+import { memo, useEffect, useState } from 'react';
+import { TextInput } from 'react-native';
+import Animated, {
+  useAnimatedProps,
+  useAnimatedStyle,
+  useSharedValue,
+} from 'react-native-reanimated';
+
+import type { LiveCellProps } from './LiveCell';
+import { MAX_FONT_SCALE } from './liveLook';
+
+// A text input that cannot be edited is the one text view whose text a shared value can set:
+// Text's content is React's alone.
+const AnimatedTextInput = Animated.createAnimatedComponent(TextInput);
+
+// The look without colours of its own: no background, the phones' default text colour.
+const NO_BACKGROUND = 'transparent';
+const DEFAULT_TEXT = '#000000';
+
+/**
+ * On the phones a change sets shared values, and Reanimated applies them to the views on the UI
+ * thread and keeps them through React's later commits (setNativeProps would lose them at the
+ * next one on the New Architecture).
+ */
+export const LiveCell = memo(function LiveCell({
+  source,
+  boxStyle,
+  textStyle,
+  testID,
+}: LiveCellProps) {
+  const [first] = useState(() => source.get());
+  const text = useSharedValue(first?.text ?? '');
+  const background = useSharedValue(first?.background ?? NO_BACKGROUND);
+  const color = useSharedValue(first?.color ?? DEFAULT_TEXT);
+
+  useEffect(() => {
+    const follow = () => {
+      const look = source.get();
+      // A cell whose row is going keeps its last look until its parent removes it.
+      if (!look) return;
+      text.value = look.text;
+      background.value = look.background ?? NO_BACKGROUND;
+      color.value = look.color ?? DEFAULT_TEXT;
+    };
+    follow();
+    return source.subscribe(follow);
+  }, [source, text, background, color]);
+
+  const boxLook = useAnimatedStyle(() => ({ backgroundColor: background.value }));
+  const textLook = useAnimatedStyle(() => ({ color: color.value }));
+  const textProps = useAnimatedProps(() => ({ text: text.value, defaultValue: text.value }));
+  if (!first) return null;
+  return (
+    <Animated.View testID={testID} style={[boxStyle, boxLook]}>
+      <AnimatedTextInput
+        editable={false}
+        pointerEvents="none"
+        caretHidden
+        underlineColorAndroid="transparent"
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        defaultValue={first.text}
+        animatedProps={textProps}
+        style={[textStyle, { padding: 0, textAlign: 'center' }, textLook]}
+      />
+    </Animated.View>
+  );
+});

@@ -1,0 +1,92 @@
+import { memo, useLayoutEffect, useReducer, useRef, type CSSProperties } from 'react';
+import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
+
+import type { CellLook, LiveCellProps } from './LiveCell';
+import { lookStyles } from './liveLook';
+
+const isElement = (node: unknown): node is HTMLElement =>
+  typeof HTMLElement !== 'undefined' && node instanceof HTMLElement;
+
+/**
+ * The text is a block of fixed height inside a block box, with its size and layout contained:
+ * the browser then lays out a new value inside it alone, not the page around it (a flex item
+ * cannot be such a boundary, so neither the box nor the text is one). Its least width is its
+ * text's length in digits, so a value is never cut and the box cannot shrink below it.
+ */
+const boxOnWeb = { display: 'block' } as unknown as ViewStyle;
+function textOnWeb(lineHeight: number, length: number): TextStyle {
+  const web: CSSProperties = {
+    display: 'block',
+    contain: 'size layout',
+    height: lineHeight,
+    lineHeight: `${lineHeight}px`,
+    textAlign: 'center',
+    whiteSpace: 'nowrap',
+    minWidth: `${length}ch`,
+  };
+  return web as unknown as TextStyle;
+}
+
+/** Writes the difference between two looks to the box and its text. */
+function write(box: HTMLElement, text: HTMLElement, shown: CellLook, next: CellLook) {
+  if (next.text !== shown.text) {
+    const node = text.firstChild;
+    if (node && node.nodeType === Node.TEXT_NODE && !node.nextSibling) node.nodeValue = next.text;
+    else text.textContent = next.text;
+    if (next.text.length !== shown.text.length) text.style.minWidth = `${next.text.length}ch`;
+  }
+  if (next.background !== shown.background) box.style.backgroundColor = next.background ?? '';
+  if (next.color !== shown.color) text.style.color = next.color ?? '';
+}
+
+export const LiveCell = memo(function LiveCell({
+  source,
+  boxStyle,
+  textStyle,
+  testID,
+}: LiveCellProps) {
+  // On the web the host components' refs are their DOM elements (null under a test renderer).
+  const box = useRef<View>(null);
+  const text = useRef<Text>(null);
+  // Once the elements can be written, React keeps drawing what it drew last, so that its
+  // renders never touch what the writes changed since; until then it draws each change.
+  const written = useRef(false);
+  const drawn = useRef<CellLook | null>(null);
+  const shown = useRef<CellLook | null>(null);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+
+  useLayoutEffect(() => {
+    const follow = () => {
+      const next = source.get();
+      const [boxElement, textElement]: unknown[] = [box.current, text.current];
+      if (!isElement(boxElement) || !isElement(textElement) || shown.current === null) {
+        written.current = false;
+        if (next !== shown.current) redraw();
+        return;
+      }
+      written.current = true;
+      // A cell whose row is going keeps its last look until its parent removes it.
+      if (next === null || next === shown.current) return;
+      write(boxElement, textElement, shown.current, next);
+      shown.current = next;
+    };
+    follow();
+    return source.subscribe(follow);
+  }, [source]);
+
+  const look = written.current ? drawn.current : source.get();
+  drawn.current = look;
+  if (!written.current) shown.current = look;
+  if (!look) return null;
+  const colours = lookStyles(look);
+  return (
+    <View ref={box} testID={testID} style={[boxStyle, boxOnWeb, colours.box]}>
+      <Text
+        ref={text}
+        style={[textStyle, textOnWeb(textStyle.lineHeight, look.text.length), colours.text]}
+      >
+        {look.text}
+      </Text>
+    </View>
+  );
+});
