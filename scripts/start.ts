@@ -1,22 +1,42 @@
 /**
  * npm start: the local dealer platform and the web app's development server, stopped together.
- * Extra arguments go to the platform (for example `npm start -- --socketio 2`).
+ * Extra arguments go to the platform (for example `npm start -- --socketio 2`). It prints the
+ * platform's lines and the web app's address; of the development server's own output only what
+ * a developer must see (warnings, errors, the app's logs) comes through.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess, type SpawnOptions } from 'node:child_process';
+import { createInterface } from 'node:readline';
 
 const WEB_PORT = process.env.WEB_PORT ?? '8081';
+
+/** The development server's chatter, which says nothing the address line does not. */
+const DEV_SERVER_CHATTER = [
+  /^Starting project at /,
+  /^Starting Metro Bundler$/,
+  /^Skipping web setup: /,
+  /^Logs for your project will appear below\.?$/,
+  /^(Web|iOS|Android) Bundled \d+ms /,
+  /^\s*$/,
+];
+/** The line with which the development server says it is listening. */
+const DEV_SERVER_READY = /^Waiting on (http:\/\/\S+)$/;
 
 const children: ChildProcess[] = [];
 let stopping = false;
 
-function run(name: string, command: string, args: string[], env: NodeJS.ProcessEnv = {}) {
-  const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+function run(name: string, command: string, args: string[], options: SpawnOptions = {}) {
+  const child = spawn(command, args, {
+    stdio: 'inherit',
+    ...options,
+    env: { ...process.env, ...options.env },
+  });
   children.push(child);
   child.on('exit', (code, signal) => {
     if (stopping) return;
     console.error(`${name} stopped (${signal ?? `exit ${code}`}); stopping the rest`);
     stop(code ?? 1);
   });
+  return child;
 }
 
 function stop(code = 0) {
@@ -29,13 +49,41 @@ function stop(code = 0) {
   ).then(() => process.exit(code));
 }
 
+/** Passes the development server's output on, line by line, without its chatter. */
+function filterDevServer(child: ChildProcess) {
+  const pass = (stream: NodeJS.ReadableStream | null, out: NodeJS.WriteStream) => {
+    if (!stream) return;
+    createInterface({ input: stream, crlfDelay: Infinity }).on('line', (line) => {
+      // Colour codes do not change what a line says.
+      const text = line.replace(/\x1b\[[0-9;]*m/g, '');
+      const ready = DEV_SERVER_READY.exec(text);
+      if (ready) console.log(`Web app         ${ready[1]}`);
+      else if (!DEV_SERVER_CHATTER.some((chatter) => chatter.test(text))) out.write(`${line}\n`);
+    });
+  };
+  pass(child.stdout, process.stdout);
+  pass(child.stderr, process.stderr);
+}
+
 process.on('SIGINT', () => stop());
 process.on('SIGTERM', () => stop());
 
 run('platform', process.execPath, ['--import', 'tsx', 'server/main.ts', ...process.argv.slice(2)]);
-// Offline: the development server needs nothing from the network to serve the web app.
-run('web app', 'npx', ['expo', 'start', '--web', '--port', WEB_PORT], {
-  EXPO_OFFLINE: '1',
-  BROWSER: 'none',
-});
-console.log(`\nThe web app opens at http://localhost:${WEB_PORT} once its bundle is built.\n`);
+const devServer = run(
+  'web app',
+  'npx',
+  ['expo', 'start', '--web', '--localhost', '--port', WEB_PORT],
+  {
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: {
+      // Nothing from the network: no version or dependency look-ups (offline), no download of
+      // the debugger's desktop shell, no DHCP probe and no Bonjour advertising (headless), no
+      // usage reports.
+      EXPO_OFFLINE: '1',
+      EXPO_UNSTABLE_HEADLESS: '1',
+      EXPO_NO_TELEMETRY: '1',
+      BROWSER: 'none',
+    },
+  },
+);
+filterDevServer(devServer);

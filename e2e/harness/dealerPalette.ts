@@ -5,6 +5,7 @@ import { PROJECT_ROOT } from './buildWeb';
 
 export interface DealerFile {
   ClientName: string;
+  App_Name: string;
   WEB_Socket_URL: string;
   COLOR: Record<string, string>;
 }

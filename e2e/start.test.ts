@@ -1,0 +1,151 @@
+/**
+ * `npm start` as a developer runs it: the platform and the development server come up, the
+ * terminal shows the platform's lines and the web app's address and nothing else, and the
+ * address serves the dealer's app (its name as the title, its icon as the favicon, live rates).
+ * Faults pinned: the development server's chatter or a network warning in the terminal, an
+ * address printed that serves nothing, and a download tried from the internet (the debugger's
+ * desktop shell is a 115 MB download, fetched through curl, which goes to the proxy below).
+ */
+import assert from 'node:assert/strict';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createInterface } from 'node:readline';
+import { after, before, test } from 'node:test';
+import { chromium, type Browser } from 'playwright-core';
+
+import { PROJECT_ROOT } from './harness/buildWeb';
+import { dealer } from './harness/dealerPalette';
+import { BROWSER_ARGS } from './harness/e2eSession';
+import { findBrowser } from './harness/findBrowser';
+import { assertPlatformPortsFree } from './harness/ports';
+import { waitUntil } from './harness/waitFor';
+
+/** What `npm start` may print: the platform's lines and the app's address. */
+const ALLOWED_LINES = [
+  /^Dealer {10}\S/,
+  /^Rate server {5}http:\/\/\S+ {2}\(Socket\.IO \d, /,
+  /^Web service {5}http:\/\/\S+\/WebService\/WebService\.asmx\/ {2}\(data /,
+  /^Chart server {4}http:\/\/\S+ {2}\(Socket\.IO \d\)$/,
+  /^Operator page {3}http:\/\/\S+\/operator$/,
+  /^Dealer platform running; Ctrl-C stops it\.$/,
+  /^Web app {9}http:\/\/localhost:\d+$/,
+];
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => done(port));
+    });
+  });
+}
+
+/**
+ * A proxy that lets nothing through and notes every request: the programs that honour the
+ * proxy settings (curl, which fetches downloads for the development server) tell where they go.
+ */
+function trapProxy(): Promise<{ url: string; tried: string[]; close(): void }> {
+  const tried: string[] = [];
+  const server = createServer((socket) => {
+    socket.once('data', (chunk) => {
+      tried.push(chunk.toString('latin1').split('\r\n')[0]);
+      socket.end('HTTP/1.1 403 Forbidden\r\nContent-Length: 0\r\n\r\n');
+    });
+    socket.on('error', () => {});
+  });
+  return new Promise((done) =>
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      done({ url: `http://127.0.0.1:${port}`, tried, close: () => server.close() });
+    }),
+  );
+}
+
+let start: ChildProcess | undefined;
+let proxy: Awaited<ReturnType<typeof trapProxy>> | undefined;
+let browser: Browser | undefined;
+const lines: string[] = [];
+const scratch = mkdtempSync(join(tmpdir(), 'rateboard-start-'));
+
+before(async () => {
+  await assertPlatformPortsFree();
+  const webPort = await freePort();
+  proxy = await trapProxy();
+  const proxyEnv = Object.fromEntries(
+    ['HTTP_PROXY', 'HTTPS_PROXY', 'ALL_PROXY'].flatMap((name) => [
+      [name, proxy!.url],
+      [name.toLowerCase(), proxy!.url],
+    ]),
+  );
+  start = spawn(
+    join(PROJECT_ROOT, 'node_modules', '.bin', 'tsx'),
+    ['scripts/start.ts', '--data-dir', join(scratch, 'data')],
+    {
+      cwd: PROJECT_ROOT,
+      env: {
+        ...process.env,
+        ...proxyEnv,
+        NO_PROXY: 'localhost,127.0.0.1',
+        no_proxy: 'localhost,127.0.0.1',
+        WEB_PORT: String(webPort),
+        FORCE_COLOR: '0',
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
+    },
+  );
+  for (const stream of [start.stdout!, start.stderr!]) {
+    createInterface({ input: stream }).on('line', (line) => lines.push(line));
+  }
+  browser = await chromium.launch({ executablePath: findBrowser(), args: BROWSER_ARGS });
+});
+
+after(async () => {
+  await browser?.close();
+  if (start?.exitCode === null && start.pid) {
+    const exited = new Promise((done) => start!.once('exit', done));
+    process.kill(-start.pid, 'SIGINT');
+    await exited;
+  }
+  proxy?.close();
+  rmSync(scratch, { recursive: true, force: true });
+});
+
+test(
+  'npm start prints the platform and the address, which serves the app',
+  { timeout: 150_000 },
+  async () => {
+    const addressLine = await waitUntil(
+      'the web app address',
+      () => lines.find((line) => line.startsWith('Web app ')),
+      (line) => line !== undefined,
+      60_000,
+    );
+    const address = addressLine!.split(/\s+/).pop()!;
+
+    const context = await browser!.newContext();
+    await context.addInitScript(() => localStorage.setItem('isLogin', 'false'));
+    const page = await context.newPage();
+    await page.goto(address);
+    assert.equal(await page.title(), dealer.App_Name);
+    // The development server builds the bundle on the first request; the scripted feed runs.
+    await page.getByTestId('product-row-0').waitFor({ state: 'visible', timeout: 120_000 });
+    const favicon = await page.request.get(new URL('/favicon.ico', address).href);
+    assert.equal(favicon.status(), 200);
+    assert.match(favicon.headers()['content-type'] ?? '', /image/);
+    await context.close();
+
+    assert.deepEqual(
+      lines.filter((line) => line.trim() && !ALLOWED_LINES.some((allowed) => allowed.test(line))),
+      [],
+      `npm start printed:\n${lines.join('\n')}`,
+    );
+    assert.ok(lines.some((line) => line.startsWith('Rate server ')));
+    assert.deepEqual(proxy!.tried, [], 'requests to the internet');
+  },
+);
