@@ -26,6 +26,11 @@ export interface WebFaultState {
   slowMs: number;
   /** Methods the faults apply to; empty for all. */
   methods: string[];
+  /**
+   * Reply bodies given in place of a method's own, as they are (hostile replies for the app's
+   * tests: wrong kinds, markup, odd addresses). Set by the tests in-process, not by the operator.
+   */
+  replies: Partial<Record<string, string>>;
 }
 
 export const startFaults = (): WebFaultState => ({
@@ -40,6 +45,7 @@ export const startFaults = (): WebFaultState => ({
   },
   slowMs: 3000,
   methods: [],
+  replies: {},
 });
 
 export const HTML_ERROR_PAGE = `<!DOCTYPE html>
@@ -61,6 +67,11 @@ const REFUSALS: Readonly<Record<string, string>> = { InsertOtr: '0', Feedback: '
 
 /** Answers in place of the method when a failing fault is on; true when it has answered. */
 export function answerFault(state: WebFaultState, method: string, reply: FastifyReply): boolean {
+  const given = Object.hasOwn(state.replies, method) ? state.replies[method] : undefined;
+  if (given !== undefined) {
+    sendJsonText(reply, 200, given);
+    return true;
+  }
   if (state.methods.length && !state.methods.includes(method)) return false;
   if (state.on.http500) {
     const body = JSON.stringify({
