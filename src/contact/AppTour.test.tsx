@@ -6,6 +6,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import type { KeyValueStore } from '../device/keyValueStore';
 import { memoryStore, renderWithServices, testServices } from '../testing/appTesting';
 import { ContactActionsProvider } from './ContactActions';
 
@@ -17,8 +18,11 @@ const wait = (ms: number) =>
 const title = () => screen.queryByTestId('tour-step-title')?.props.children ?? null;
 const next = () => act(() => fireEvent.press(screen.getByTestId('tour-step')));
 
-async function renderRoot(stored: Record<string, string> = {}) {
-  const store = memoryStore(stored);
+async function renderRoot(
+  stored: Record<string, string> = {},
+  failing: Partial<KeyValueStore> = {},
+) {
+  const store = { ...memoryStore(stored), ...failing };
   const services = renderWithServices(
     <ContactActionsProvider>{null}</ContactActionsProvider>,
     testServices({ store }),
@@ -60,5 +64,39 @@ async function renderRoot(stored: Record<string, string> = {}) {
     await flush();
     await wait(5000);
     expect(title()).toBeNull();
+  });
+
+  // A store that fails must neither crash the tour nor make it return: without knowing whether it
+  // was shown, no tour; a flag that cannot be stored leaves this run's tour whole.
+  describe('with a failing store', () => {
+    let errors: jest.SpyInstance;
+    beforeEach(() => (errors = jest.spyOn(console, 'error').mockImplementation(() => {})));
+    afterEach(() => errors.mockRestore());
+    const broken = () => Promise.reject(new Error('storage unavailable'));
+
+    test('"AppTourTargetBit" that cannot be read shows no tour', async () => {
+      const root = await renderRoot({}, { getItem: broken });
+      root.tutorial();
+      await flush();
+      await wait(5000);
+      expect(title()).toBeNull();
+      expect(errors).toHaveBeenCalledWith('Could not read "AppTourTargetBit"', expect.any(Error));
+    });
+
+    test('"AppTourTargetBit" that cannot be written still shows both steps, once', async () => {
+      const root = await renderRoot({}, { setItem: broken });
+      root.tutorial();
+      await flush();
+      await wait(1000);
+      expect(title()).toBe('Booking Number');
+      next();
+      await flush();
+      expect(title()).toBe(`${' '.repeat(20)}WhatsApp`);
+      next();
+      await flush();
+      await wait(5000);
+      expect(title()).toBeNull();
+      expect(errors).toHaveBeenCalledWith('Could not store "AppTourTargetBit"', expect.any(Error));
+    });
   });
 });

@@ -46,22 +46,35 @@ test('a store that cannot be read leaves the app usable', async () => {
   error.mockRestore();
 });
 
-test('after a registration the form is hidden, and it is not shown at the next start', async () => {
-  const store = memoryStore();
-  const webService = () => scriptedWebService({ insertOtr: replyWith({ d: '9' }) });
-  renderWithServices(<RegistrationGate />, testServices({ store }, { webService }));
-  await settle();
-  act(() => {
-    fireEvent.changeText(written('registration-name'), 'A');
-    fireEvent.changeText(written('registration-firm'), 'B');
-    fireEvent.changeText(written('registration-mobile'), '0000000000');
-    fireEvent.changeText(written('registration-city'), 'C');
-  });
-  press('registration-submit');
-  await settle();
-  expect(isOpen('registration-form')).toBe(false);
-  screen.unmount();
+// A write that fails is not reported: the customer is in for this run and meets the form again at
+// the next start, since nothing says the registration was kept.
+test.each([
+  ['a working store', false, memoryStore()],
+  [
+    'a store that cannot be written',
+    true,
+    { ...memoryStore(), setItem: () => Promise.reject(new Error('disk full')) },
+  ],
+])(
+  'after a registration with %s the form is hidden; at the next start shown is %s',
+  async (_, shownAgain, store) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const webService = () => scriptedWebService({ insertOtr: replyWith({ d: '9' }) });
+    renderWithServices(<RegistrationGate />, testServices({ store }, { webService }));
+    await settle();
+    act(() => {
+      fireEvent.changeText(written('registration-name'), 'A');
+      fireEvent.changeText(written('registration-firm'), 'B');
+      fireEvent.changeText(written('registration-mobile'), '0000000000');
+      fireEvent.changeText(written('registration-city'), 'C');
+    });
+    press('registration-submit');
+    await settle();
+    expect(isOpen('registration-form')).toBe(false);
+    screen.unmount();
 
-  await renderApp({ store });
-  expect(isOpen('registration-form')).toBe(false);
-});
+    await renderApp({ store });
+    expect(isOpen('registration-form')).toBe(shownAgain);
+    error.mockRestore();
+  },
+);

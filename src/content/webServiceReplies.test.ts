@@ -151,3 +151,30 @@ describe('registration replies', () => {
     [asmxError, { ok: false, why: 'no-d' }],
   ])('%j', (body, expected) => expect(readRegistration(body)).toEqual(expected));
 });
+
+// A reply may nest lists as deep as its size allows. JSON.parse takes any depth; a reader that
+// walks the value by recursion overflowed the call stack on a registration reply of
+// [[[...0...]]], and the form stayed busy for good.
+describe('replies nested deeper than the call stack', () => {
+  const DEPTH = 200_000;
+  const nested = (inner: string) => '['.repeat(DEPTH) + inner + ']'.repeat(DEPTH);
+  const deepList = JSON.parse(nested('0')) as unknown;
+
+  test.each<[string, unknown, unknown]>([
+    ['a refusal', d(nested('0')), { ok: true, value: false }],
+    ['an id', d(nested('7')), { ok: true, value: true }],
+    ['two zeros', d(nested('0,0')), { ok: true, value: true }],
+    ['"d" itself the nested list', d(deepList), { ok: false, why: 'wrong-kind' }],
+  ])('registration: %s', (_, body, expected) => expect(readRegistration(body)).toEqual(expected));
+
+  test('every other reader reads it without failing', () => {
+    expect(readNewsList(d(nested('0')))).toEqual({ ok: true, value: [] });
+    expect(readBankList(d(nested('{"BankName":"x"}')))).toEqual({ ok: true, value: [] });
+    expect(readCataloguePage(d(nested('0')))).toEqual({
+      ok: true,
+      value: { items: [], pageCount: null },
+    });
+    expect(readFeedbackSaved(d(deepList))).toEqual({ ok: true, value: true });
+    expect(readVersion(d(deepList))).toEqual({ ok: false, why: 'wrong-kind' });
+  });
+});

@@ -80,15 +80,30 @@ export function readFeedbackSaved(body: unknown): Reading<boolean> {
   return read((typeof d === 'string' || Array.isArray(d)) && d.length > 0);
 }
 
+/** Stands between two elements of a list in `textForm`'s work stack. */
+const COMMA = Symbol('comma');
+
 /**
  * The text a JSON value becomes where a number is expected: a list's elements written out and
- * joined by commas, a null element as nothing.
+ * joined by commas, a null element as nothing. Walked with a stack of its own, not by recursion:
+ * a reply can nest lists as deep as its size allows, deeper than the call stack goes.
  */
 function textForm(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (Array.isArray(value)) return value.map(textForm).join(',');
-  if (typeof value === 'object') return '[object Object]';
-  return String(value);
+  let text = '';
+  const work: unknown[] = [value];
+  while (work.length > 0) {
+    const next = work.pop();
+    if (next === COMMA) text += ',';
+    else if (Array.isArray(next)) {
+      for (let i = next.length - 1; i >= 0; i -= 1) {
+        work.push(next[i]);
+        if (i > 0) work.push(COMMA);
+      }
+    } else if (next === null || next === undefined) continue;
+    else if (typeof next === 'object') text += '[object Object]';
+    else text += String(next);
+  }
+  return text;
 }
 
 /**
