@@ -89,6 +89,17 @@ describe('updates', () => {
     assert.equal(await page.getByTestId('updates-end').innerText(), dayText(0));
   });
 
+  test("Escape, the browser's close request, closes the date panel and keeps the day turned to", async () => {
+    const page = await suite.open('UPDATES', 'updates-screen');
+    await page.getByTestId('updates-start').click();
+    await page.getByTestId('updates-start-wheel').fill(isoDay(-3));
+    // The browser's modal takes Escape once it has slid in (it then is the page's dialog).
+    await page.getByRole('dialog').getByTestId('updates-start-panel').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('updates-start-panel').waitFor({ state: 'hidden' });
+    assert.equal(await page.getByTestId('updates-start').innerText(), dayText(-3));
+  });
+
   test('a slow reply shows the overlay in the list area only, then the list', async () => {
     await setWebFaults(suite.session.platform, {
       slow: true,

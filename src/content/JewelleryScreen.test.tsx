@@ -212,3 +212,11 @@ describe('the picture viewer', () => {
     expect(cells()).toBe(8);
   });
 });
+
+test('a catalogue of hundreds of pieces is drawn a window at a time, not all at once', async () => {
+  const { web } = setUp();
+  await web.requests[0].reply(page(1, 1, 400));
+  expect(queryWritten('jewellery-cell-0')).not.toBeNull();
+  expect(queryWritten('jewellery-cell-60')).toBeNull();
+  expect(written('jewellery-grid').props.data).toHaveLength(400);
+});

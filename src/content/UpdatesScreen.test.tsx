@@ -171,3 +171,11 @@ test('a header with another dealer id makes the next search carry it', async () 
   search();
   expect(web.requests[1].body).toBe(newsBody(TODAY, TODAY, 21));
 });
+
+test('a year of news is drawn a window at a time, not all at once', async () => {
+  const { web } = setUp();
+  await web.requests[0].reply(listD(Array.from({ length: 365 }, (_, i) => news(`Day ${i}`))));
+  expect(titles().length).toBeGreaterThan(0);
+  expect(queryWritten('news-card-40')).toBeNull();
+  expect(written('updates-list').props.data).toHaveLength(365);
+});
