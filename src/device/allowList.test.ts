@@ -31,6 +31,17 @@ describe('links', () => {
     [42, false],
     [null, false],
   ])('%p is allowed: %p', (url, allowed) => expect(isAllowedLink(url)).toBe(allowed));
+
+  // A page from the servers (a news link, a header field) must not open in the browser.
+  const STORES = ['https://play.google.com/store/apps/details?id=com.velmora.rates'];
+  test.each([
+    [STORES[0], true],
+    ['https://play.google.com/store/apps/details?id=com.other', false],
+    ['http://127.0.0.1:8090/x', false],
+    ['tel:0221234', true],
+  ])('with the store pages given, %p is allowed: %p', (url, allowed) =>
+    expect(isAllowedLink(url, STORES)).toBe(allowed),
+  );
 });
 
 describe('image addresses', () => {

@@ -19,10 +19,14 @@ const DIAL = /^tel:\+?[0-9]+$/;
 const MAIL = /^mailto:[^\s?&#<>"]+(?:\?subject=&body=)?$/i;
 const WHATSAPP = /^whatsapp:\/\/send\?phone=[^\s&#]*$/;
 
-/** "tel:", "mailto:" and WhatsApp chat links the app built, and http(s) pages (the stores). */
-export function isAllowedLink(url: unknown): url is string {
+/**
+ * "tel:", "mailto:" and WhatsApp chat links the app built, and the web pages given: the dealer's
+ * store pages, the only pages the app opens. Without a list, any http(s) page counts as given.
+ */
+export function isAllowedLink(url: unknown, webPages?: readonly string[]): url is string {
   if (typeof url !== 'string' || /[\u0000-\u001f\u007f]/.test(url)) return false;
-  return DIAL.test(url) || MAIL.test(url) || WHATSAPP.test(url) || isWebAddress(url);
+  if (DIAL.test(url) || MAIL.test(url) || WHATSAPP.test(url)) return true;
+  return isWebAddress(url) && (webPages === undefined || webPages.includes(url));
 }
 
 const DATA_IMAGE = /^data:image\/(?:png|jpe?g|gif|webp|bmp)(?:;base64)?,/i;
