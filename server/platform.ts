@@ -101,8 +101,17 @@ export interface Platform {
   /** Switches any fault by name (see platformFaults.ts). */
   setFault(name: FaultName, on: boolean): void;
   faults(): Record<FaultName, boolean>;
+  /**
+   * Takes a Socket.IO part down as a stopped process: every connection cut, its port closed,
+   * so that clients are refused until startServer() opens the same port again.
+   */
+  stopServer(part: SocketPart): Promise<void>;
+  startServer(part: SocketPart): Promise<void>;
   stop(): Promise<void>;
 }
+
+/** The platform's Socket.IO servers, by the name of their port. */
+export type SocketPart = 'rateServer' | 'chart';
 
 export async function startPlatform(options: PlatformOptions = {}): Promise<Platform> {
   const host = options.host ?? '127.0.0.1';
@@ -196,6 +205,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
       log(`Operator token  ${access.token}  (the operator page asks for it once)`);
 
     const targets = { rates, web: webService, chart: charts };
+    const socketServers = { rateServer: rates.io, chart: charts.io };
     return {
       urls: {
         rateServer: rateUrl,
@@ -228,6 +238,8 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
       },
       setFault: (name, on) => setFault(targets, name, on),
       faults: () => faultState(targets),
+      stopServer: (part) => socketServers[part].stop(),
+      startServer: (part) => socketServers[part].start(),
       stop,
     };
   } catch (error) {

@@ -43,6 +43,8 @@ interface Io {
   close(callback?: () => void): void;
   /** Revision 4's adapter keeps Maps, revision 2's plain objects. */
   of(namespace: '/'): { adapter: { rooms: RoomTable; sids: RoomTable } };
+  /** Every transport-level client, those still in their handshake included. */
+  engine: { clients: Record<string, { close(discard?: boolean): void }> };
 }
 
 type RoomTable = Map<string, unknown> | Record<string, unknown>;
@@ -60,6 +62,13 @@ export interface SocketServer {
   /** The rooms the server holds, without each socket's own. */
   roomNames(): string[];
   listen(port: number, host: string): Promise<number>;
+  /**
+   * Goes down as a stopped server process does: every connection cut and the port closed, so
+   * clients are refused until start(). The server's own state (rooms aside) stays.
+   */
+  stop(): Promise<void>;
+  /** Listens again on the port and address of the last listen(), as the restarted process. */
+  start(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -130,6 +139,26 @@ export function createSocketServer(
       on(event, (...args: unknown[]) => guard(`"${event}" handler`, () => handler(...args)));
   });
   let closed = false;
+  let bound: { port: number; host: string } | null = null;
+  const listen = (port: number, host: string) =>
+    new Promise<number>((resolve, reject) => {
+      http.once('error', reject);
+      http.listen(port, host, () => {
+        http.off('error', reject);
+        const actual = (http.address() as AddressInfo).port;
+        bound = { port: actual, host };
+        resolve(actual);
+      });
+    });
+  // Resolves once the port is closed and every connection has ended.
+  const goDown = () =>
+    new Promise<void>((resolve) => {
+      if (!http.listening) return resolve();
+      http.close(() => resolve());
+      // Clients still in their handshake too: an upgraded one would hold the port's close.
+      for (const client of Object.values(io.engine.clients)) client.close(true);
+      http.closeAllConnections();
+    });
   return {
     revision,
     http,
@@ -143,14 +172,13 @@ export function createSocketServer(
       const own = new Set(namesOf(sids));
       return namesOf(rooms).filter((room) => !own.has(room));
     },
-    listen: (port, host) =>
-      new Promise((resolve, reject) => {
-        http.once('error', reject);
-        http.listen(port, host, () => {
-          http.off('error', reject);
-          resolve((http.address() as AddressInfo).port);
-        });
-      }),
+    listen,
+    stop: goDown,
+    async start() {
+      if (closed) throw new Error('the server is closed for good');
+      if (!bound) throw new Error('the server has never listened');
+      if (!http.listening) await listen(bound.port, bound.host);
+    },
     close: () =>
       new Promise((resolve) => {
         if (closed) return resolve();
