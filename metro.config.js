@@ -1,6 +1,7 @@
 // The web and phone bundles of one dealer's build.
 const { getDefaultConfig } = require('expo/metro-config');
-const { mkdirSync, writeFileSync } = require('node:fs');
+const { createHash } = require('node:crypto');
+const { mkdirSync, renameSync, writeFileSync } = require('node:fs');
 const { join, resolve, sep } = require('node:path');
 
 const { DEALER_DIR, checkedDealerFile } = require('./dealerFile');
@@ -12,9 +13,17 @@ const config = getDefaultConfig(__dirname);
 
 // The app imports the dealer file; it gets the schema's output, so the bundle needs no schema.
 const dealer = checkedDealerFile(checkDealerConfig);
-const CHECKED = resolve(__dirname, 'node_modules/.cache/dealer', `${dealer.ClientName}.json`);
+// Named by its content: two builds at once (another dealer, another revision) never share it.
+const checkedText = JSON.stringify(dealer);
+const CHECKED = resolve(
+  __dirname,
+  'node_modules/.cache/dealer',
+  `${dealer.ClientName}-${createHash('sha1').update(checkedText).digest('hex').slice(0, 12)}.json`,
+);
 mkdirSync(join(CHECKED, '..'), { recursive: true });
-writeFileSync(CHECKED, JSON.stringify(dealer));
+// Written whole or not at all, in case a build of the same dealer is reading it.
+writeFileSync(`${CHECKED}.${process.pid}`, checkedText);
+renameSync(`${CHECKED}.${process.pid}`, CHECKED);
 
 // The Socket.IO 2 client ships only in the builds of a dealer whose platform speaks it.
 const V2_ABSENT = resolve(__dirname, 'src/device/socketIoV2Absent.js');

@@ -1,5 +1,5 @@
 /**
- * npm run test:e2e: builds the web app once, then runs the browser tests in Chromium against it
+ * npm run test:e2e: builds the web app (for Socket.IO 4 and 2 platforms), then runs the browser tests in Chromium against it
  * and the local platform. The test files run one after another because each starts the platform
  * on the fixed ports that the web build reaches.
  */
@@ -8,7 +8,7 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildWeb, PROJECT_ROOT } from './harness/buildWeb';
+import { buildWebFor, DIST_DIR_VARIABLE, PROJECT_ROOT } from './harness/buildWeb';
 import { findBrowser } from './harness/findBrowser';
 import { assertPlatformPortsFree } from './harness/ports';
 
@@ -22,9 +22,14 @@ async function main(): Promise<number> {
   const scratch = mkdtempSync(join(tmpdir(), 'rateboard-web-'));
   try {
     const started = Date.now();
-    const dist = await buildWeb(join(scratch, 'dist'));
+    // One after the other: the builds share Metro's cache, which it does not write atomically.
+    const dists = {
+      [DIST_DIR_VARIABLE[4]]: await buildWebFor(4, join(scratch, 'dist')),
+      [DIST_DIR_VARIABLE[2]]: await buildWebFor(2, join(scratch, 'dist-socketio2')),
+    };
     console.log(
-      `Web build ready in ${((Date.now() - started) / 1000).toFixed(1)} s; browser ${chrome}`,
+      `Web builds (Socket.IO 4 and 2) ready in ${((Date.now() - started) / 1000).toFixed(1)} s; ` +
+        `browser ${chrome}`,
     );
     const only = process.argv.slice(2);
     const files = readdirSync(__dirname)
@@ -45,7 +50,7 @@ async function main(): Promise<number> {
     return await new Promise<number>((done, fail) => {
       const child = spawn(tsx, args, {
         cwd: PROJECT_ROOT,
-        env: { ...process.env, E2E_DIST_DIR: dist, CHROME_PATH: chrome },
+        env: { ...process.env, ...dists, CHROME_PATH: chrome },
         stdio: 'inherit',
       });
       const limit = setTimeout(() => {

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import type { Platform } from '../../server/platform';
-import { buildWeb } from './buildWeb';
+import { buildWebFor, DIST_DIR_VARIABLE } from './buildWeb';
 import { findBrowser } from './findBrowser';
 import { startLocalPlatform } from './localPlatform';
 import { assertPlatformPortsFree } from './ports';
@@ -35,6 +35,11 @@ export interface OpenAppOptions {
   prepare?: (context: BrowserContext) => Promise<unknown>;
 }
 
+export interface E2eSessionOptions {
+  /** The Socket.IO revision of the platform, and so of the web build (default 4). */
+  socketIoRevision?: 2 | 4;
+}
+
 export interface E2eSession {
   platform: Platform;
   browser: Browser;
@@ -46,10 +51,14 @@ export interface E2eSession {
 /**
  * Everything one test file needs: the web build served on a free port, the local platform on the
  * ports the build was made for (scripted feed off, so only the test's own messages arrive), a
- * temporary data folder, and Chromium. The web build comes from E2E_DIST_DIR when the runner made
- * it, and is built here when a test file is run on its own.
+ * temporary data folder, and Chromium. The web build comes from E2E_DIST_DIR (for Socket.IO 2:
+ * E2E_DIST_DIR_SOCKETIO2) when the runner made it, and is built here when a test file is run on
+ * its own.
  */
-export async function startE2eSession(mounts: Mounts = {}): Promise<E2eSession> {
+export async function startE2eSession(
+  mounts: Mounts = {},
+  { socketIoRevision = 4 }: E2eSessionOptions = {},
+): Promise<E2eSession> {
   const executablePath = findBrowser();
   await assertPlatformPortsFree();
   const scratch = mkdtempSync(join(tmpdir(), 'rateboard-e2e-'));
@@ -60,10 +69,12 @@ export async function startE2eSession(mounts: Mounts = {}): Promise<E2eSession> 
     for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
   };
   try {
-    const dist = process.env.E2E_DIST_DIR || (await buildWeb(join(scratch, 'dist')));
+    const dist =
+      process.env[DIST_DIR_VARIABLE[socketIoRevision]] ||
+      (await buildWebFor(socketIoRevision, join(scratch, 'dist')));
     const web = await serveStatic(dist, mounts);
     cleanups.push(() => web.close());
-    const platform = await startLocalPlatform(join(scratch, 'data'));
+    const platform = await startLocalPlatform(join(scratch, 'data'), socketIoRevision);
     cleanups.push(() => platform.stop());
     const browser = await chromium.launch({ executablePath, args: BROWSER_ARGS });
     cleanups.push(() => browser.close());
