@@ -1,6 +1,6 @@
 /**
- * npm run bench: the rate board in Node, then the web app in Chromium. Run with --expose-gc so
- * that heap samples count only live data.
+ * npm run bench: the rate board in Node, then the web app in Chromium (its tick latency, then a
+ * soak through every screen). Run with --expose-gc so that heap samples count only live data.
  */
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -72,6 +72,11 @@ async function main() {
       runBrowserBench: () => Promise<void>;
     };
     await runBrowserBench();
+  }
+  if (!onlyBoard) {
+    // Half an hour of trading through every screen: what a session leaks.
+    const { runSoakBench, reportSoak } = await import('./browser/soakBench');
+    failures.push(...reportSoak(await runSoakBench()));
   }
   if (failures.length) {
     console.error(failures.join('\n'));
