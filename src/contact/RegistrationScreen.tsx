@@ -104,7 +104,7 @@ export function RegistrationScreen({
         </KeyboardShift>
         {isLoging && (
           // Over the whole form, taking every touch while the request is out.
-          <View style={styles.busy}>
+          <View testID="registration-busy" style={styles.busy}>
             <LoadingOverlay />
           </View>
         )}

@@ -133,3 +133,42 @@ test('a shown prompt stays through a smaller version and an error body, and goes
   expect(warn).toHaveBeenLastCalledWith(expect.stringMatching(/^Version check failed \(network\)/));
   warn.mockRestore();
 });
+
+// The prompt cannot be closed by the customer, so a hostile reply must never raise it, and one
+// that can be read must not take a shown prompt down either: only a failed check does.
+describe('hostile version replies', () => {
+  const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+  test.each<[string, number, string, 'keep' | 'hide']>([
+    ['markup', 200, JSON.stringify({ d: '<script>window.__ran=1</script>9.9' }), 'keep'],
+    ['an object', 200, '{"d":{"version":"9.9"}}', 'keep'],
+    ['a list', 200, '{"d":["9.9"]}', 'keep'],
+    ['true', 200, '{"d":true}', 'keep'],
+    ['a number too large to hold', 200, '{"d":1e400}', 'keep'],
+    ['a negative number', 200, '{"d":-9}', 'keep'],
+    ['a lone surrogate', 200, '{"d":"9.\\ud800"}', 'keep'],
+    ['a version with a NUL', 200, '{"d":"9.9\\u0000"}', 'keep'],
+    [
+      'a huge text of digits and a letter',
+      200,
+      JSON.stringify({ d: `${'9'.repeat(1e6)}x` }),
+      'keep',
+    ],
+    ['a list nested 100,000 deep', 200, `{"d":${nested(100_000)}}`, 'keep'],
+    ['no "d"', 500, '{"Message":"x","StackTrace":"","ExceptionType":""}', 'keep'],
+    ['an HTML error page', 500, '<html><body><h1>Server Error</h1></body></html>', 'hide'],
+    ['a body cut off', 200, '{"d":"9.', 'hide'],
+  ])('%s', async (_, status, text, change) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { web, connectivity } = setUp('ios', '1.2');
+    connectivity.report(true);
+    await web.requests[0].answer(status, text);
+    expect(isOpen('version-prompt')).toBe(false);
+    connectivity.report(true);
+    await web.requests[1].reply('9.0');
+    expect(isOpen('version-prompt')).toBe(true);
+    connectivity.report(true);
+    await web.requests[2].answer(status, text);
+    expect(isOpen('version-prompt')).toBe(change === 'keep');
+    warn.mockRestore();
+  });
+});

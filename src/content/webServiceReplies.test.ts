@@ -42,12 +42,13 @@ describe('list replies (news, banks, catalogue)', () => {
     ['"d" not JSON', d('[{"Day":'), { ok: false, why: 'd-not-json' }],
     ['"d" a number', d(5), { ok: false, why: 'wrong-kind' }],
     ['"d" already a list', d(news), { ok: false, why: 'wrong-kind' }],
-    // Readable JSON without elements is an empty result: a catalogue page that adds nothing,
-    // not a failure that empties the whole catalogue.
-    ['"d" JSON of an object', d('{"Day":"1"}'), { ok: true, value: [] }],
-    ['"d" JSON null', d('null'), { ok: true, value: [] }],
-    ['"d" JSON of a number', d('0'), { ok: true, value: [] }],
-    ['"d" JSON of a text', d('"abc"'), { ok: true, value: [] }],
+    // JSON of another kind is no list at all: unreadable, so the list shown stays, where an
+    // empty result would replace it with nothing.
+    ['"d" JSON of an object', d('{"Day":"1"}'), { ok: false, why: 'wrong-kind' }],
+    ['"d" JSON null', d('null'), { ok: false, why: 'wrong-kind' }],
+    ['"d" JSON of a number', d('0'), { ok: false, why: 'wrong-kind' }],
+    ['"d" JSON of a text', d('"abc"'), { ok: false, why: 'wrong-kind' }],
+    ['"d" a list of no records', d('[1,"x",null,[]]'), { ok: false, why: 'wrong-kind' }],
   ])('%s', (_, body, expected) => {
     expect(readNewsList(body)).toEqual(expected);
     expect(readBankList(body)).toEqual(expected);
@@ -168,12 +169,10 @@ describe('replies nested deeper than the call stack', () => {
   ])('registration: %s', (_, body, expected) => expect(readRegistration(body)).toEqual(expected));
 
   test('every other reader reads it without failing', () => {
-    expect(readNewsList(d(nested('0')))).toEqual({ ok: true, value: [] });
-    expect(readBankList(d(nested('{"BankName":"x"}')))).toEqual({ ok: true, value: [] });
-    expect(readCataloguePage(d(nested('0')))).toEqual({
-      ok: true,
-      value: { items: [], pageCount: null },
-    });
+    const wrongKind = { ok: false, why: 'wrong-kind' };
+    expect(readNewsList(d(nested('0')))).toEqual(wrongKind);
+    expect(readBankList(d(nested('{"BankName":"x"}')))).toEqual(wrongKind);
+    expect(readCataloguePage(d(nested('0')))).toEqual(wrongKind);
     expect(readFeedbackSaved(d(deepList))).toEqual({ ok: true, value: true });
     expect(readVersion(d(deepList))).toEqual({ ok: false, why: 'wrong-kind' });
   });

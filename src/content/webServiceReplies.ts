@@ -26,9 +26,9 @@ function dOf(body: unknown): unknown {
 
 /**
  * A list method's "d": the JSON text of an array of records, or the empty text for none.
- * Readable JSON that is not an array (an object, a number, null) has no elements, so it is an
- * empty result like the empty text, not a failure: a catalogue must not be emptied by it.
  * Elements that are not records are left out, since every field of a record is read by name.
+ * JSON of another kind (an object, a number, null) or a list without a single record is a reply
+ * of the wrong kind, not an empty result: it must not empty the list a screen shows.
  */
 function readList(body: unknown): Reading<JsonRecord[]> {
   const d = dOf(body);
@@ -37,7 +37,9 @@ function readList(body: unknown): Reading<JsonRecord[]> {
   if (d === '') return read([]);
   const parsed = parseJson(d);
   if (!parsed) return unreadable('d-not-json');
-  return read(Array.isArray(parsed.value) ? parsed.value.filter(isJsonRecord) : []);
+  if (!Array.isArray(parsed.value)) return unreadable('wrong-kind');
+  const records = parsed.value.filter(isJsonRecord);
+  return records.length === 0 && parsed.value.length > 0 ? unreadable('wrong-kind') : read(records);
 }
 
 /** "GetVersion" / "GetVersionIos": the newest version exactly as sent, a text or a number. */

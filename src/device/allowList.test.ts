@@ -57,6 +57,11 @@ describe('image addresses', () => {
     ['content://media/external/images/1', false],
     ['//cdn.example/a.png', false],
     ['https://a.example/b c.png', false],
+    // Each would close the url("...") a browser draws the picture with and add one of its own.
+    ['https://a.example/a.png?"),url("data:image/svg+xml,<svg/onload=alert(1)>', false],
+    ['data:image/png;base64,iVBORw0KGgo="),url("javascript:alert(1)', false],
+    ['https://a.example/a.png?\\"),url(x', false],
+    ["https://a.example/O'Brien(1).png", true],
     ['', false],
     [undefined, false],
   ])('%p is allowed: %p', (uri, allowed) => expect(isAllowedImageUri(uri)).toBe(allowed));

@@ -30,10 +30,16 @@ export function isAllowedLink(url: unknown, webPages?: readonly string[]): url i
 }
 
 const DATA_IMAGE = /^data:image\/(?:png|jpe?g|gif|webp|bmp)(?:;base64)?,/i;
+/**
+ * A browser draws a picture as a background of url("<address>"): a quotation mark or backslash
+ * would end the address there and let the rest add a picture of its own (an SVG, another scheme).
+ * Well-formed addresses hold neither raw; they are sent percent-encoded.
+ */
+const ENDS_CSS_STRING = /["\\]/;
 
 /** http(s) addresses and data: URIs of raster pictures; never SVG, never another scheme. */
 export function isAllowedImageUri(uri: unknown): uri is string {
-  if (typeof uri !== 'string' || uri === '') return false;
+  if (typeof uri !== 'string' || uri === '' || ENDS_CSS_STRING.test(uri)) return false;
   if (DATA_IMAGE.test(uri)) return true;
   return !/[\u0000-\u001f\u007f\s]/.test(uri) && isWebAddress(uri);
 }
