@@ -42,8 +42,10 @@ export interface BenchPlan {
   /** Sent before the run, twice, so that every cell has a previous value. */
   primeProducts: string;
   primeQuotes: string;
-  messages: BenchMessage[];
+  /** The messages in order, made as they are taken: a long run holds none of them for long. */
+  messages(): Generator<BenchMessage>;
   expect: Expectation[];
+  count: number;
 }
 
 export const marker = (seq: number) => `~${seq}~`;
@@ -54,7 +56,7 @@ interface Cell {
 }
 
 /** Products and quotes alternate; each kind walks through its cells in turn. */
-export function makeBenchPlan(count: number): BenchPlan {
+function* walk(count: number, withTexts: boolean) {
   const products = Array.from({ length: PRODUCT_ROWS }, (_, i) => ({
     buy: { value: START + i, rises: true } as Cell,
     sell: { value: START + i, rises: true } as Cell,
@@ -98,7 +100,43 @@ export function makeBenchPlan(count: number): BenchPlan {
     return colour;
   };
 
-  const plan: BenchPlan = {
+  yield { prime: [productText(), quoteText()] as const };
+  let productTurn = 0;
+  let quoteTurn = 0;
+  for (let seq = 0; seq < count; seq++) {
+    if (seq % 2 === 0) {
+      const position = productTurn % PRODUCT_ROWS;
+      const column = Math.floor(productTurn / PRODUCT_ROWS) % 2 ? 'sell' : 'buy';
+      productTurn++;
+      const cell = products[position][column];
+      const colour = step(cell, seq);
+      yield {
+        message: withTexts ? { kind: 'products', text: productText(position, seq) } : undefined,
+        expect: [`product-${column}-${position}`, String(cell.value), colour] as Expectation,
+      };
+    } else {
+      const position = quoteTurn % QUOTE_SYMBOLS.length;
+      const column = Math.floor(quoteTurn / QUOTE_SYMBOLS.length) % 2 ? 'ask' : 'bid';
+      quoteTurn++;
+      const cell = quotes[position][column];
+      const colour = step(cell, seq);
+      yield {
+        message: withTexts ? { kind: 'quotes', text: quoteText(position, seq) } : undefined,
+        expect: [`quote-${column}-${position}`, String(cell.value), colour] as Expectation,
+      };
+    }
+  }
+}
+
+type Step =
+  { prime: readonly [string, string] } | { message: BenchMessage | undefined; expect: Expectation };
+
+export function makeBenchPlan(count: number): BenchPlan {
+  const steps = walk(count, false) as Generator<Step>;
+  const first = steps.next().value as { prime: readonly [string, string] };
+  const expect: Expectation[] = [];
+  for (const step of steps) if ('expect' in step) expect.push(step.expect);
+  return {
     header: {
       BuyRate: 1,
       SellRate: 1,
@@ -113,31 +151,14 @@ export function makeBenchPlan(count: number): BenchPlan {
     symbolConfig: JSON.stringify(
       QUOTE_SYMBOLS.map((Source) => ({ Source, Symbol_Name: Source, IsDisplay: 1 })),
     ),
-    primeProducts: productText(),
-    primeQuotes: quoteText(),
-    messages: [],
-    expect: [],
+    primeProducts: first.prime[0],
+    primeQuotes: first.prime[1],
+    count,
+    expect,
+    *messages() {
+      for (const step of walk(count, true) as Generator<Step>) {
+        if ('message' in step && step.message) yield step.message;
+      }
+    },
   };
-  let productTurn = 0;
-  let quoteTurn = 0;
-  for (let seq = 0; seq < count; seq++) {
-    if (seq % 2 === 0) {
-      const position = productTurn % PRODUCT_ROWS;
-      const column = Math.floor(productTurn / PRODUCT_ROWS) % 2 ? 'sell' : 'buy';
-      productTurn++;
-      const cell = products[position][column];
-      const colour = step(cell, seq);
-      plan.messages.push({ kind: 'products', text: productText(position, seq) });
-      plan.expect.push([`product-${column}-${position}`, String(cell.value), colour]);
-    } else {
-      const position = quoteTurn % QUOTE_SYMBOLS.length;
-      const column = Math.floor(quoteTurn / QUOTE_SYMBOLS.length) % 2 ? 'ask' : 'bid';
-      quoteTurn++;
-      const cell = quotes[position][column];
-      const colour = step(cell, seq);
-      plan.messages.push({ kind: 'quotes', text: quoteText(position, seq) });
-      plan.expect.push([`quote-${column}-${position}`, String(cell.value), colour]);
-    }
-  }
-  return plan;
 }

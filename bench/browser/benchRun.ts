@@ -58,14 +58,40 @@ export interface BenchTarget {
  * cell has a previous value), idles for a second to measure its idle busy time, then takes one
  * second of warm-up messages and the measured seconds at the given rate.
  */
+export interface RunOptions {
+  /** Messages measured after the warm-up; by default MEASURED_SECONDS' worth. */
+  messages?: number;
+  /** Samples the page's heap and DOM nodes, each after a garbage collection, before and after. */
+  memory?: boolean;
+}
+
+/** The page's live heap and DOM node count, after a full garbage collection. */
+export interface MemorySample {
+  heapMB: number;
+  domNodes: number;
+}
+
+export type RunResult = RunFigures & {
+  mutationsPerMessage: number;
+  memory?: { start: MemorySample; end: MemorySample; peakHeapMB: number };
+};
+
+async function memorySample(cdp: CDPSession): Promise<MemorySample> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const { nodes } = (await cdp.send('Memory.getDOMCounters')) as { nodes: number };
+  return { heapMB: usedSize / 2 ** 20, domNodes: nodes };
+}
+
 export async function runAtRate(
   browser: Browser,
   platform: Platform,
   target: BenchTarget,
   rate: number,
-): Promise<RunFigures & { mutationsPerMessage: number }> {
+  { messages: measured = rate * MEASURED_SECONDS, memory = false }: RunOptions = {},
+): Promise<RunResult> {
   const warmUp = rate * WARM_UP_SECONDS;
-  const plan = makeBenchPlan(warmUp + rate * MEASURED_SECONDS);
+  const plan = makeBenchPlan(warmUp + measured);
   const { rates } = platform;
   rates.setHeader(plan.header);
   rates.sendSymbolConfig(plan.symbolConfig);
@@ -107,16 +133,27 @@ export async function runAtRate(
     await sleep(IDLE_MS);
     const idle: [BusySample, BusySample] = [idleStart, await busySample(cdp)];
 
-    const sentAt = new Float64Array(plan.messages.length);
+    const sentAt = new Float64Array(plan.count);
     let runStart: BusySample | undefined;
+    let memoryAtStart: MemorySample | undefined;
+    let peakHeap = 0;
     let mutationsAtStart = 0;
     const interval = 1000 / rate;
     let start = performance.now();
-    for (let seq = 0; seq < plan.messages.length; seq++) {
+    let seq = 0;
+    for (const message of plan.messages()) {
       if (seq === warmUp) {
+        if (memory) {
+          memoryAtStart = await memorySample(cdp);
+          peakHeap = memoryAtStart.heapMB;
+        }
         runStart = await busySample(cdp);
         mutationsAtStart = await mutations(page);
         start = performance.now() - seq * interval;
+      } else if (memory && seq > warmUp && (seq - warmUp) % (rate * 10) === 0) {
+        // Every ten seconds, without collecting: the heap's high-water mark between collections.
+        const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+        peakHeap = Math.max(peakHeap, usedSize / 2 ** 20);
       }
       const due = start + seq * interval;
       // Timers are coarse (1 ms and up), so the last stretch before each due time yields to I/O
@@ -125,19 +162,28 @@ export async function runAtRate(
         if (wait > 3) await sleep(wait - 2);
         else await yieldOnce();
       }
-      const message = plan.messages[seq];
       sentAt[seq] = epochNow();
       if (message.kind === 'products') rates.sendProducts(message.text);
       else rates.sendQuotes(message.text);
+      seq++;
     }
     const drainEnd = Date.now() + DRAIN_LIMIT_MS;
     while (Date.now() < drainEnd && (await outstanding(page)) > 0) await sleep(50);
     const runEnd = await busySample(cdp);
     const mutationsInRun = (await mutations(page)) - mutationsAtStart;
     const probe = (await page.evaluate('window.__benchProbe.results()')) as ProbeResults;
+    const memoryAtEnd = memory ? await memorySample(cdp) : undefined;
     return {
       ...summarise(target.page, rate, warmUp, sentAt, probe, idle, [runStart!, runEnd]),
-      mutationsPerMessage: mutationsInRun / (plan.messages.length - warmUp),
+      mutationsPerMessage: mutationsInRun / measured,
+      ...(memoryAtStart &&
+        memoryAtEnd && {
+          memory: {
+            start: memoryAtStart,
+            end: memoryAtEnd,
+            peakHeapMB: Math.max(peakHeap, memoryAtEnd.heapMB),
+          },
+        }),
     };
   } finally {
     await context.close();

@@ -9,10 +9,12 @@ import { cellSource } from './liveSources';
 import type { RateBoard } from './rateBoard';
 import { rateType } from './rateType';
 
-export interface LiveRateCellProps {
+export interface LiveRateCellProps<R> {
   readonly board: RateBoard;
-  /** The cell in the board's view, undefined once its row is gone; a stable function. */
-  readonly cellOf: (view: BoardView) => RateCell | undefined;
+  /** The rows of the cell's section and the cell of a row: stable functions. */
+  readonly rowsOf: (view: BoardView) => readonly R[];
+  readonly position: number;
+  readonly cellOf: (row: R) => RateCell;
   /** Side margin on each side of the pill. */
   readonly margin: number;
   readonly testID: string;
@@ -22,7 +24,9 @@ const margins = new Map<number, ViewStyle>();
 function pillWith(margin: number): ViewStyle {
   let style = margins.get(margin);
   if (!style) {
-    style = StyleSheet.flatten([styles.pill, fitContent, { marginHorizontal: margin }]);
+    style = StyleSheet.create({
+      pill: { ...styles.pill, ...fitContent, marginHorizontal: margin },
+    }).pill;
     margins.set(margin, style);
   }
   return style;
@@ -33,14 +37,19 @@ function pillWith(margin: number): ViewStyle {
  * a tick it has no background and the default text colour. A tick writes the pill's text and
  * colours directly: nothing renders for it.
  */
-export const LiveRateCell = memo(function LiveRateCell({
+function LiveRateCellOf<R extends { readonly position: number }>({
   board,
+  rowsOf,
+  position,
   cellOf,
   margin,
   testID,
-}: LiveRateCellProps) {
+}: LiveRateCellProps<R>) {
   const health = useFeedHealth();
-  const source = useMemo(() => cellSource(board, health, cellOf), [board, health, cellOf]);
+  const source = useMemo(
+    () => cellSource(board, health, rowsOf, position, cellOf),
+    [board, health, rowsOf, position, cellOf],
+  );
   return (
     <LiveCell
       source={source}
@@ -49,7 +58,9 @@ export const LiveRateCell = memo(function LiveRateCell({
       testID={testID}
     />
   );
-});
+}
+
+export const LiveRateCell = memo(LiveRateCellOf) as typeof LiveRateCellOf;
 
 const styles = StyleSheet.create({
   pill: {

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../dealer/images';
@@ -11,7 +11,7 @@ import { rateLayout } from './rateLayout';
 import { rateType } from './rateType';
 import { rowCardStyle, type RowContentProps, type RowKind } from './RateRowCard';
 import { productRowLabel } from './rowLabel';
-import { partOfRow, useBoardRow } from './useBoardView';
+import { useBoardRow } from './useBoardView';
 
 const EMPTY_ROWS: readonly ProductRowView[] = Object.freeze([]);
 
@@ -39,7 +39,8 @@ const sellOf = (row: ProductRowView) => row.sell;
 
 /**
  * One product: name and sub-text, its BUY and SELL cells, the high and low line, the stock icon.
- * A tick of a cell redraws that cell alone.
+ * A tick of a cell redraws that cell alone. The parts are hidden from screen readers, which read
+ * the card's one label instead.
  */
 export const ProductRowContent = memo(function ProductRowContent({
   board,
@@ -48,13 +49,12 @@ export const ProductRowContent = memo(function ProductRowContent({
   detail: columns,
 }: ProductRowContentProps) {
   const row: ProductDetails | undefined = useBoardRow(board, rowsOf, position, sameDetails);
-  const buy = useMemo(() => partOfRow(rowsOf, position, buyOf), [rowsOf, position]);
-  const sell = useMemo(() => partOfRow(rowsOf, position, sellOf), [rowsOf, position]);
   if (!row) return null;
   return (
     <>
       <NameBlock name={row.name} subText={row.subText} />
       <View
+        aria-hidden
         testID={`product-rates-${position}`}
         style={[styles.rateBlock, columns.showHighLow ? styles.atTop : styles.centred]}
       >
@@ -65,7 +65,9 @@ export const ProductRowContent = memo(function ProductRowContent({
           {columns.showBuy && (
             <LiveRateCell
               board={board}
-              cellOf={buy}
+              rowsOf={rowsOf}
+              position={position}
+              cellOf={buyOf}
               margin={columns.buyMargin}
               testID={`product-buy-${position}`}
             />
@@ -73,7 +75,9 @@ export const ProductRowContent = memo(function ProductRowContent({
           {columns.showSell && (
             <LiveRateCell
               board={board}
-              cellOf={sell}
+              rowsOf={rowsOf}
+              position={position}
+              cellOf={sellOf}
               margin={columns.sellMargin}
               testID={`product-sell-${position}`}
             />
@@ -95,7 +99,7 @@ export const ProductRowContent = memo(function ProductRowContent({
 
 const NameBlock = memo(function NameBlock({ name, subText }: { name: string; subText: string }) {
   return (
-    <View style={rateLayout.nameBlock}>
+    <View aria-hidden style={rateLayout.nameBlock}>
       <Text style={styles.name}>{name}</Text>
       <Text style={styles.subText} numberOfLines={1} ellipsizeMode="tail">
         {subText}
@@ -106,7 +110,7 @@ const NameBlock = memo(function NameBlock({ name, subText }: { name: string; sub
 
 const StockIcon = memo(function StockIcon({ up, testID }: { up: boolean; testID: string }) {
   return (
-    <View style={rateLayout.stockBlock}>
+    <View aria-hidden style={rateLayout.stockBlock}>
       <Image testID={testID} source={up ? images.stockUp : images.stockDown} style={styles.stock} />
     </View>
   );

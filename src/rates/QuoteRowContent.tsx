@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fitContent } from '../ui/fitContent';
@@ -10,7 +10,7 @@ import { rateLayout } from './rateLayout';
 import { rateType } from './rateType';
 import { rowCardStyle, type RowContentProps, type RowKind } from './RateRowCard';
 import { quoteRowLabel } from './rowLabel';
-import { partOfRow, useBoardRow } from './useBoardView';
+import { useBoardRow } from './useBoardView';
 
 const QUOTE_CELL_MARGIN = 10;
 
@@ -32,7 +32,7 @@ const askOf = (row: QuoteRowView) => row.ask;
 
 /**
  * One quote: its label, BID and ASK cells, and always its low and high. A tick of a cell redraws
- * that cell alone.
+ * that cell alone. The parts are hidden from screen readers, which read the card's one label.
  */
 export const QuoteRowContent = memo(function QuoteRowContent({
   board,
@@ -40,23 +40,25 @@ export const QuoteRowContent = memo(function QuoteRowContent({
   position,
 }: QuoteRowContentProps) {
   const row: QuoteDetails | undefined = useBoardRow(board, rowsOf, position, sameDetails);
-  const bid = useMemo(() => partOfRow(rowsOf, position, bidOf), [rowsOf, position]);
-  const ask = useMemo(() => partOfRow(rowsOf, position, askOf), [rowsOf, position]);
   if (!row) return null;
   return (
     <>
       <QuoteLabel label={row.label} />
-      <View style={[styles.rateBlock, styles.rates]}>
+      <View aria-hidden style={[styles.rateBlock, styles.rates]}>
         <View style={styles.cells}>
           <LiveRateCell
             board={board}
-            cellOf={bid}
+            rowsOf={rowsOf}
+            position={position}
+            cellOf={bidOf}
             margin={QUOTE_CELL_MARGIN}
             testID={`quote-bid-${position}`}
           />
           <LiveRateCell
             board={board}
-            cellOf={ask}
+            rowsOf={rowsOf}
+            position={position}
+            cellOf={askOf}
             margin={QUOTE_CELL_MARGIN}
             testID={`quote-ask-${position}`}
           />
@@ -70,7 +72,7 @@ export const QuoteRowContent = memo(function QuoteRowContent({
 // The label does not move with the rates: it skips their redraws.
 const QuoteLabel = memo(function QuoteLabel({ label }: { label: string }) {
   return (
-    <View style={rateLayout.nameBlock}>
+    <View aria-hidden style={rateLayout.nameBlock}>
       <Text style={styles.label}>{label}</Text>
     </View>
   );

@@ -9,7 +9,7 @@ import { useFeedHealth } from './FeedHealthContext';
 import { labelSource } from './liveSources';
 import type { RateBoard } from './rateBoard';
 import { RATE_CARD_BORDER } from './rateLayout';
-import { rowAt, rowOfView } from './useBoardView';
+import { rowAt } from './useBoardView';
 
 /** What a row card draws inside it: a product's or a quote's content. */
 export interface RowContentProps<R, D> {
@@ -54,7 +54,7 @@ function RateRowCardOf<R extends { readonly position: number }, D>({
   }, [board, rowsOf, position, onSelect]);
   const label = useMemo(
     () =>
-      labelSource(board, health, rowOfView(rowsOf, position), (row: R, ticks) =>
+      labelSource(board, health, rowsOf, position, (row: R, ticks) =>
         kind.label(row, detail, ticks),
       ),
     [board, health, rowsOf, position, kind, detail],
@@ -65,7 +65,9 @@ function RateRowCardOf<R extends { readonly position: number }, D>({
       testID={kind.testID(position)}
       style={[cardLook.card, kind.style]}
       onPress={onPress}
-      role="button"
+      // A group, not a button: a tap changes nothing to see, and a reader reads the label alone
+      // (the parts inside are hidden from it), as one element.
+      role="group"
       label={label}
     >
       <Content board={board} rowsOf={rowsOf} position={position} detail={detail} />

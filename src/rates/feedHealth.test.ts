@@ -185,6 +185,20 @@ describe('watchdog', () => {
     expect(health.lastMessageAt).toBeNull();
   });
 
+  test('a busy feed does not set a timer per message', () => {
+    health.stop();
+    const clock = { ...SYSTEM_CLOCK, setTimeout: jest.fn(SYSTEM_CLOCK.setTimeout) };
+    health = createFeedHealth({ transport, clock });
+    transport.set('connected');
+    for (let i = 0; i < 1_000; i++) {
+      health.rateMessage();
+      jest.advanceTimersByTime(20);
+    }
+    expect(health.state).toBe('live');
+    // One per threshold at most: each fires at the earlier moment and sets the next.
+    expect(clock.setTimeout.mock.calls.length).toBeLessThanOrEqual(5);
+  });
+
   test("the dealer file's timings are the ones used", () => {
     health.stop();
     health = createFeedHealth({

@@ -154,12 +154,32 @@ export function createFeedHealth({
     }
   };
 
+  // One timer, due at the next moment the state may change or the watchdog is due. A message
+  // moves that moment later without touching the timer (hundreds a second would otherwise each
+  // clear and set one): the timer fires at the earlier moment, judges, and sets the next.
+  let timerDue = Infinity;
+  const cancelTimer = () => {
+    if (timer !== null) clock.clearTimeout(timer);
+    timer = null;
+    timerDue = Infinity;
+  };
+  const schedule = (due: number | null) => {
+    if (due === null) return cancelTimer();
+    if (timer !== null && timerDue <= due) return;
+    cancelTimer();
+    timerDue = due;
+    timer = clock.setTimeout(
+      () => {
+        timer = null;
+        timerDue = Infinity;
+        evaluate();
+      },
+      Math.max(0, due - clock.now()),
+    );
+  };
+
   const evaluate = () => {
     if (stopped) return;
-    if (timer !== null) {
-      clock.clearTimeout(timer);
-      timer = null;
-    }
     const now = clock.now();
     if (
       transport.state === 'connected' &&
@@ -173,8 +193,7 @@ export function createFeedHealth({
       if (stopped) return;
     }
     setState(judge(clock.now()));
-    const due = nextDue();
-    if (due !== null) timer = clock.setTimeout(evaluate, Math.max(0, due - clock.now()));
+    schedule(nextDue());
   };
 
   const stopFollowing = transport.subscribe((next) => {
@@ -215,8 +234,7 @@ export function createFeedHealth({
     stop() {
       stopped = true;
       stopFollowing();
-      if (timer !== null) clock.clearTimeout(timer);
-      timer = null;
+      cancelTimer();
       listeners.clear();
     },
   };

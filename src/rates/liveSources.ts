@@ -10,64 +10,78 @@ import { showsTicks } from './feedBand';
 import type { FeedHealth } from './feedHealth';
 import { lookOf } from './cellLook';
 import type { RateBoard } from './rateBoard';
+import { rowFeed, type RowFeed } from './rowFeed';
 
-function following(board: RateBoard, health: FeedHealth) {
+type RowsOf<R> = (view: BoardView) => readonly R[];
+
+function following<R extends { readonly position: number }>(
+  feed: RowFeed<R>,
+  position: number,
+  health: FeedHealth,
+) {
   return (onChange: () => void) => {
-    const offBoard = board.subscribe(onChange);
+    const offRow = feed.subscribe(position, onChange);
     const offHealth = health.subscribe(() => onChange());
     return () => {
-      offBoard();
+      offRow();
       offHealth();
     };
   };
 }
 
-/** A cell's look; null once its row is gone. `cellOf` must be stable. */
-export function cellSource(
+/**
+ * The look of a cell of the row at `position`; null once the row is gone. `rowsOf` and `cellOf`
+ * must be stable (module constants).
+ */
+export function cellSource<R extends { readonly position: number }>(
   board: RateBoard,
   health: FeedHealth,
-  cellOf: (view: BoardView) => RateCell | undefined,
+  rowsOf: RowsOf<R>,
+  position: number,
+  cellOf: (row: R) => RateCell,
 ): LiveSource<CellLook | null> {
-  let view: BoardView | undefined;
+  const feed = rowFeed(board, rowsOf);
+  let row: R | undefined;
   let ticks = false;
   let look: CellLook | null = null;
   return {
     get() {
-      const now = board.view();
+      const nowRow = feed.row(position);
       const nowTicks = showsTicks(health.state);
-      if (now !== view || nowTicks !== ticks) {
-        view = now;
+      if (nowRow !== row || nowTicks !== ticks) {
+        row = nowRow;
         ticks = nowTicks;
-        const cell = cellOf(now);
-        look = cell ? lookOf(cell, ticks) : null;
+        look = nowRow ? lookOf(cellOf(nowRow), ticks) : null;
       }
       return look;
     },
-    subscribe: following(board, health),
+    subscribe: following(feed, position, health),
   };
 }
 
-/** A row's accessibility label, worded by `label`; the last one stays once the row is gone. */
-export function labelSource<R>(
+/** The accessibility label of the row at `position`; the last one stays once the row is gone. */
+export function labelSource<R extends { readonly position: number }>(
   board: RateBoard,
   health: FeedHealth,
-  rowOf: (view: BoardView) => R | undefined,
+  rowsOf: RowsOf<R>,
+  position: number,
   label: (row: R, ticks: boolean) => string,
 ): LiveSource<string> {
+  const feed = rowFeed(board, rowsOf);
   let row: R | undefined;
   let ticks = false;
   let text = '';
   return {
     get() {
-      const nowRow = rowOf(board.view());
+      const nowRow = feed.row(position);
       const nowTicks = showsTicks(health.state);
-      if (nowRow !== undefined && (nowRow !== row || nowTicks !== ticks || text === '')) {
+      if (nowRow !== undefined && (nowRow !== row || nowTicks !== ticks)) {
         row = nowRow;
         ticks = nowTicks;
         text = label(nowRow, nowTicks);
       }
       return text;
     },
-    subscribe: following(board, health),
+    subscribe: following(feed, position, health),
   };
 }

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
 import type { BoardView } from './boardView';
 import type { RateBoard } from './rateBoard';
+import { rowFeed, type RowFeed } from './rowFeed';
 
 const whole = (view: BoardView) => view;
 
@@ -77,8 +78,8 @@ export function rowAt<R extends PositionedRow>(rows: readonly R[], position: num
 
 /**
  * One row of the board, for a component that draws a single row: it redraws when that row
- * changes (as `same` sees it), not when another does. Undefined once the row is gone (its section
- * then drops it). `rowsOf` and `same` must be stable.
+ * changes (as `same` sees it), not when another does, and is not even asked when another does.
+ * Undefined once the row is gone (its section then drops it). `rowsOf` and `same` must be stable.
  */
 export function useBoardRow<R extends PositionedRow>(
   board: RateBoard,
@@ -86,35 +87,28 @@ export function useBoardRow<R extends PositionedRow>(
   position: number,
   same?: (last: R | undefined, next: R | undefined) => boolean,
 ): R | undefined {
-  const select = useMemo(() => rowOfView(rowsOf, position), [rowsOf, position]);
-  return useBoardView(board, select, same);
+  const feed = rowFeed(board, rowsOf);
+  const snapshot = useMemo(() => rowOfFeed(feed, position, same), [feed, position, same]);
+  const subscribe = useCallback(
+    (onChange: () => void) => feed.subscribe(position, onChange),
+    [feed, position],
+  );
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
-export function rowOfView<R extends PositionedRow>(
-  rowsOf: (view: BoardView) => readonly R[],
+/** The row at `position` as `same` sees it: the last one given while `same` holds. */
+function rowOfFeed<R extends PositionedRow>(
+  feed: RowFeed<R>,
   position: number,
-): (view: BoardView) => R | undefined {
-  // A row keeps its index until rows are added or removed, so the last index is tried first.
-  let index = 0;
-  return (view) => {
-    const rows = rowsOf(view);
-    if (rows[index]?.position !== position) {
-      index = rows.findIndex((row) => row.position === position);
-    }
-    return index < 0 ? undefined : rows[index];
-  };
-}
-
-/** A part of the row at `position` (a cell, say), or undefined once the row is gone. */
-export function partOfRow<R extends PositionedRow, T>(
-  rowsOf: (view: BoardView) => readonly R[],
-  position: number,
-  part: (row: R) => T,
-): (view: BoardView) => T | undefined {
-  const rowOf = rowOfView(rowsOf, position);
-  return (view) => {
-    const row = rowOf(view);
-    return row && part(row);
+  same: ((last: R | undefined, next: R | undefined) => boolean) | undefined,
+): () => R | undefined {
+  let seen = false;
+  let part: R | undefined;
+  return () => {
+    const row = feed.row(position);
+    if (!seen || (row !== part && !same?.(part, row))) part = row;
+    seen = true;
+    return part;
   };
 }
 

@@ -1,5 +1,5 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../../dealer/images';
@@ -18,9 +18,16 @@ const TAB_ICONS: Record<TabRoute, number> = {
   'CONTACT US': images.Contact,
 };
 
+// The longest word of a label ("JEWELLERY") must fit a fifth of the window on one line: bold
+// capitals run about 0.68 em wide. Labels of two words take two lines where they must.
+const LONGEST_WORD_EM = 9 * 0.68;
+const labelSizeFor = (windowWidth: number, tabs: number) =>
+  Math.max(7, Math.min(10, Math.floor(((windowWidth / tabs - 6) / LONGEST_WORD_EM) * 2) / 2));
+
 /** The bottom marquee above the five tabs, each tab an icon over its label. */
 export function MainTabBar({ state, navigation }: BottomTabBarProps) {
   const { bottom } = useSafeAreaInsets();
+  const labelSize = labelSizeFor(useWindowDimensions().width, state.routes.length);
   // Read from the configuration each time the bar is drawn, and drawn again at each header.
   const config = useAppConfig();
   const marquee = useHeaderValue(() => config.ProductHeader.MARQUE_BOTTOM);
@@ -61,7 +68,11 @@ export function MainTabBar({ state, navigation }: BottomTabBarProps) {
                 source={TAB_ICONS[route.name as TabRoute]}
                 style={[styles.icon, { tintColor: tint }]}
               />
-              <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
+              <Text
+                style={[styles.label, { color: tint, fontSize: labelSize }]}
+                numberOfLines={2}
+                maxFontSizeMultiplier={1}
+              >
                 {route.name}
               </Text>
             </Pressable>
@@ -77,5 +88,5 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', height: 56 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
   icon: { width: 22, height: 22, marginBottom: 3 },
-  label: { fontSize: 10, fontWeight: 'bold' },
+  label: { fontWeight: 'bold', textAlign: 'center' },
 });

@@ -14,6 +14,9 @@ const isElement = (node: unknown): node is HTMLElement =>
  * text's length in digits, so a value is never cut and the box cannot shrink below it.
  */
 const boxOnWeb = { display: 'block' } as unknown as ViewStyle;
+// Once written to, the text takes its colour from the box, so that a tick's colours are two
+// writes to one element.
+const DEFAULT_TEXT = 'rgb(0, 0, 0)';
 function textOnWeb(lineHeight: number, length: number): TextStyle {
   const web: CSSProperties = {
     display: 'block',
@@ -36,7 +39,7 @@ function write(box: HTMLElement, text: HTMLElement, shown: CellLook, next: CellL
     if (next.text.length !== shown.text.length) text.style.minWidth = `${next.text.length}ch`;
   }
   if (next.background !== shown.background) box.style.backgroundColor = next.background ?? '';
-  if (next.color !== shown.color) text.style.color = next.color ?? '';
+  if (next.color !== shown.color) box.style.color = next.color ?? DEFAULT_TEXT;
 }
 
 export const LiveCell = memo(function LiveCell({
@@ -64,7 +67,11 @@ export const LiveCell = memo(function LiveCell({
         if (next !== shown.current) redraw();
         return;
       }
-      written.current = true;
+      if (!written.current) {
+        written.current = true;
+        textElement.style.color = 'inherit';
+        boxElement.style.color = shown.current.color ?? DEFAULT_TEXT;
+      }
       // A cell whose row is going keeps its last look until its parent removes it.
       if (next === null || next === shown.current) return;
       write(boxElement, textElement, shown.current, next);
