@@ -170,30 +170,43 @@ describe('accessibility', () => {
 
   test('at 320 px every tab label is whole: no word cut, broken or hidden', async () => {
     const page = await openBoard(320);
-    const labels = await page.evaluate(() =>
-      Array.from(document.querySelectorAll('[data-testid^="tab-"]')).map((tab) => {
-        const label = Array.from(tab.querySelectorAll('div')).find(
-          (element) => element.textContent === tab.textContent?.trim() && !element.children.length,
-        )!;
-        const text = label.firstChild!;
-        const words = (text.textContent ?? '').split(' ');
-        let offset = 0;
-        const lines = words.map((word) => {
-          const range = document.createRange();
-          range.setStart(text, offset);
-          range.setEnd(text, offset + word.length);
-          offset += word.length + 1;
-          return range.getClientRects().length;
-        });
-        return {
-          text: text.textContent,
-          wordsWhole: lines.every((rects) => rects === 1),
-          fits: label.scrollWidth <= label.clientWidth && label.scrollHeight <= label.clientHeight,
-        };
-      }),
-    );
+    const measure = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-testid^="tab-"]')).map((tab) => {
+          const label = Array.from(tab.querySelectorAll('div')).find(
+            (element) =>
+              element.textContent === tab.textContent?.trim() && !element.children.length,
+          )!;
+          const text = label.firstChild!;
+          const words = (text.textContent ?? '').split(' ');
+          let offset = 0;
+          const lines = words.map((word) => {
+            const range = document.createRange();
+            range.setStart(text, offset);
+            range.setEnd(text, offset + word.length);
+            offset += word.length + 1;
+            return range.getClientRects().length;
+          });
+          return {
+            text: text.textContent,
+            narrow: tab.getBoundingClientRect().width <= 64.5,
+            wordsWhole: lines.every((rects) => rects === 1),
+            fits:
+              label.scrollWidth <= label.clientWidth && label.scrollHeight <= label.clientHeight,
+          };
+        }),
+      );
+    // The bar follows the window's width once the app has seen the new size.
+    const labels = await waitUntil(
+      'the tab labels at the new width',
+      measure,
+      (all) => all.every(({ narrow, wordsWhole, fits }) => narrow && wordsWhole && fits),
+      3000,
+    ).catch(() => measure());
     assert.equal(labels.length, 5);
-    for (const label of labels) assert.deepEqual(label, { ...label, wordsWhole: true, fits: true });
+    for (const label of labels) {
+      assert.deepEqual(label, { ...label, narrow: true, wordsWhole: true, fits: true });
+    }
   });
 
   test('with the text size at 150 % no rate at 320 px is cut, wrapped or drawn over another', async () => {

@@ -19,8 +19,9 @@ const TAB_ICONS: Record<TabRoute, number> = {
 };
 
 // The longest word of a label ("JEWELLERY") must fit a fifth of the window on one line: bold
-// capitals run about 0.68 em wide. Labels of two words take two lines where they must.
-const LONGEST_WORD_EM = 9 * 0.68;
+// capitals run up to 0.75 em wide in the wider system fonts. Labels of two words take two lines
+// where they must.
+const LONGEST_WORD_EM = 9 * 0.75;
 const labelSizeFor = (windowWidth: number, tabs: number) =>
   Math.max(7, Math.min(10, Math.floor(((windowWidth / tabs - 6) / LONGEST_WORD_EM) * 2) / 2));
 
