@@ -81,13 +81,13 @@ jest.mock('@shopify/react-native-skia', () => {
 });
 // The date picker's native modules exist only in the phone builds; Android's dialog module is
 // looked up when the package loads. A dialog that is dismissed stands in for them.
-for (const spec of [
+for (const nativeModule of [
   'NativeModuleDatePicker',
   'NativeModuleTimePicker',
   'NativeModuleMaterialDatePicker',
   'NativeModuleMaterialTimePicker',
 ]) {
-  jest.mock(`@react-native-community/datetimepicker/src/specs/${spec}`, () => ({
+  jest.mock(`@react-native-community/datetimepicker/src/specs/${nativeModule}`, () => ({
     __esModule: true,
     default: { open: async () => ({ action: 'dismissedAction' }), dismiss: async () => true },
   }));

@@ -39,11 +39,11 @@ function crossings(): string[] {
   for (const file of sourceFiles(SRC)) {
     const from = folderOf(file);
     const isTest = /\.test\.tsx?$/.test(file);
-    for (const [, spec] of readFileSync(file, 'utf8').matchAll(IMPORT)) {
-      const target = resolve(dirname(file), spec);
+    for (const [, specifier] of readFileSync(file, 'utf8').matchAll(IMPORT)) {
+      const target = resolve(dirname(file), specifier);
       const to = folderOf(target);
       if (to === from || !(from in ALLOWED)) continue;
-      const name = `${relative(ROOT, file)} imports ${spec}`;
+      const name = `${relative(ROOT, file)} imports ${specifier}`;
       // Tests may draw the app through the shared helpers and start the platform or the app.
       if (isTest && ['testing', 'server', 'index'].includes(to)) continue;
       if (!ALLOWED[from].includes(to)) faults.push(`${name}: ${from} may not import ${to}`);
