@@ -12,7 +12,16 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { byTestIdPrefix, contentSuite, overlayShown } from './harness/contentTabs';
+import { byTestIdPrefix, contentSuite } from './harness/contentTabs';
+import {
+  FEEDBACK_FORM,
+  firstShown,
+  LIST_SCREENS,
+  listBusy,
+  REGISTRATION_FORM,
+  sendForm,
+  watchConsole,
+} from './harness/screenReplies';
 import { waitUntil } from './harness/waitFor';
 import { requestsOf } from './harness/webRequests';
 
@@ -87,23 +96,6 @@ describe('hostile web service replies', () => {
     const requested: string[] = [];
     page.on('request', (request) => requested.push(request.url()));
     return requested;
-  }
-
-  /** The page's console lines, from now on; `count(prefix)` counts those starting with it. */
-  function watchConsole(page: Page) {
-    const lines: string[] = [];
-    page.on('console', (message) => lines.push(message.text()));
-    return {
-      count: (prefix: string) => lines.filter((line) => line.startsWith(prefix)).length,
-      /** Waits until one more line than `before` starts with the prefix. */
-      next: (prefix: string, before: number) =>
-        waitUntil(
-          `a console line starting "${prefix}"`,
-          () => lines.filter((line) => line.startsWith(prefix)).length,
-          (n) => n > before,
-          10_000,
-        ),
-    };
   }
 
   /** Nothing ran, no markup was made into elements, no refused picture is in or asked by the page. */
@@ -218,77 +210,26 @@ describe('hostile web service replies', () => {
 
   // Each list screen shows a good reply, then takes every unreadable body in turn: what it shows
   // stays, and its busy state ends as its rules say.
-  const LIST_SCREENS: {
-    method: string;
-    tab: string;
-    screen: string;
-    /** Requests the screen makes as it opens, each answered with the platform's own list. */
-    atStart: number;
-    /** What the screen shows, to compare before and after. */
-    shown: (page: Page) => Promise<unknown>;
-    /** Asks the method again. */
-    again: (page: Page) => Promise<unknown>;
-  }[] = [
-    {
-      method: 'BankDetail',
-      tab: 'BANK DETAIL',
-      screen: 'bank-detail-screen',
-      atStart: 2,
-      shown: (page) => byTestIdPrefix(page, 'bank-card-').allInnerTexts(),
-      // Each report that the phone is connected again fetches the list.
-      again: async () => {
-        await suite.app.context.setOffline(true);
-        await suite.app.context.setOffline(false);
-      },
-    },
-    {
-      method: 'GetNewsDateWise',
-      tab: 'UPDATES',
-      screen: 'updates-screen',
-      atStart: 2,
-      shown: (page) => byTestIdPrefix(page, 'news-card-').allInnerTexts(),
-      again: (page) => page.getByTestId('updates-search').click(),
-    },
-    {
-      method: 'GetJewelleryByPageWiseClient',
-      tab: 'JEWELLERY',
-      screen: 'jewellery-screen',
-      atStart: 1,
-      shown: async (page) => [
-        await byTestIdPrefix(page, 'jewellery-cell-').count(),
-        await page.getByTestId('jewellery-more').count(),
-      ],
-      again: (page) => page.getByTestId('jewellery-more').click(),
-    },
-  ];
-
-  for (const { method, tab, screen, atStart, shown, again } of LIST_SCREENS) {
-    test(`${method}: unreadable replies leave the screen as it was`, async () => {
-      const page = await suite.open(tab, screen);
+  for (const screen of LIST_SCREENS) {
+    test(`${screen.method}: unreadable replies leave the screen as it was`, async () => {
+      const page = await suite.open(screen.tab, screen.screen);
       // Once the start's requests are in, their replies are settled: only later ones are hostile.
-      await requestsOf(platform(), method, atStart);
-      const before = await waitUntil(
-        'the list to be drawn whole',
-        () => shown(page),
-        // The platform's news of today, its banks, its first catalogue page of ten and "More".
-        (list) => JSON.stringify(list) !== '[]' && JSON.stringify(list) !== '[0,0]',
-      );
+      await requestsOf(platform(), screen.method, screen.atStart);
+      const before = await firstShown(page, screen);
       const logged = watchConsole(page);
       for (const [label, body] of UNREADABLE_LISTS) {
-        serve(method, body);
-        const count = logged.count(method);
-        await again(page);
-        await logged.next(method, count).catch((error: Error) => {
+        serve(screen.method, body);
+        const count = logged.count(screen.method);
+        await screen.again(page);
+        await logged.next(screen.method, count).catch((error: Error) => {
           throw new Error(`${label}: ${error.message}`);
         });
         await waitUntil(
           `${label}: the busy state to end`,
-          async () =>
-            (await overlayShown(page)) ||
-            (await page.getByTestId('jewellery-loading-more').count()) > 0,
-          (busy) => !busy,
+          () => listBusy(page),
+          (b) => !b,
         );
-        assert.deepEqual(await shown(page), before, label);
+        assert.deepEqual(await screen.shown(page), before, label);
       }
       assert.deepEqual(suite.app.errors, []);
     });
@@ -323,53 +264,22 @@ describe('hostile web service replies', () => {
     ],
   ];
 
-  /**
-   * Fills the fields and sends: the alert's text when one comes, null when the reply was logged
-   * as unreadable or the form went away.
-   */
-  async function submit(
-    page: Page,
-    fields: Record<string, string>,
-    send: string,
-    logged: ReturnType<typeof watchConsole>,
-    prefix: string,
-  ): Promise<string | null> {
-    for (const [testId, text] of Object.entries(fields)) await page.getByTestId(testId).fill(text);
-    const count = logged.count(prefix);
-    await page.getByTestId(send).click();
-    const dialog = page.getByTestId('alert-dialog');
-    const form = page.getByTestId('registration-form');
-    const { alert } = await waitUntil(
-      'an alert, a logged reply or the form to go',
-      async () => ({
-        alert: await dialog.isVisible(),
-        done:
-          logged.count(prefix) > count ||
-          (send === 'registration-submit' && !(await form.isVisible())),
-      }),
-      (seen) => seen.alert || seen.done,
-      10_000,
-    );
-    if (!alert) return null;
-    const text = await dialog.innerText();
-    await page.getByTestId('alert-button-0').click();
-    await dialog.waitFor({ state: 'hidden' });
-    return text;
-  }
-
   test('Feedback: odd replies thank, refuse or say nothing, and keep the fields unless saved', async () => {
-    const fields = {
-      'feedback-name': MARKUP,
-      'feedback-phone': '9876543210',
-      'feedback-email': 'asha@example.com',
-      'feedback-subject': LONE_SURROGATES,
-      'feedback-message': 'Please call',
+    const form = {
+      ...FEEDBACK_FORM,
+      fields: {
+        'feedback-name': MARKUP,
+        'feedback-phone': '9876543210',
+        'feedback-email': 'asha@example.com',
+        'feedback-subject': LONE_SURROGATES,
+        'feedback-message': 'Please call',
+      },
     };
     const page = await suite.open('CONTACT US', 'contact-us-screen');
     const logged = watchConsole(page);
     for (const [label, body, outcome] of ODD_FORM_REPLIES) {
       serve('Feedback', body);
-      const message = await submit(page, fields, 'feedback-send', logged, 'Feedback ');
+      const message = await sendForm(page, form, logged);
       const expected = {
         accepted: 'Thank You For Valuable Feedback.',
         refused: 'Feedback Save Fail',
@@ -388,16 +298,19 @@ describe('hostile web service replies', () => {
       const { page } = app;
       const form = page.getByTestId('registration-form');
       const logged = watchConsole(page);
-      const fields = {
-        'registration-name': MARKUP,
-        'registration-firm': "O'Brien \\ Sons",
-        'registration-mobile': '+919876543',
-        'registration-city': LONE_SURROGATES,
+      const registration = {
+        ...REGISTRATION_FORM,
+        fields: {
+          'registration-name': MARKUP,
+          'registration-firm': "O'Brien \\ Sons",
+          'registration-mobile': '+919876543',
+          'registration-city': LONE_SURROGATES,
+        },
       };
       for (const [label, body, , outcome] of ODD_FORM_REPLIES) {
         await form.waitFor({ state: 'visible' });
         serve('InsertOtr', body);
-        const message = await submit(page, fields, 'registration-submit', logged, 'Registration ');
+        const message = await sendForm(page, registration, logged);
         if (outcome === 'accepted') {
           await form.waitFor({ state: 'hidden' });
           assert.equal(message, null, label);

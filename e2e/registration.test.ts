@@ -85,4 +85,26 @@ describe('registration', () => {
     assert.equal(session.platform.db.registrations().length, before);
     assert.equal(await page.evaluate(() => localStorage.getItem('isLogin')), null);
   });
+
+  // A browser with storage switched off throws at the first touch of localStorage. The gate
+  // cannot tell whether the customer registered: the rates show and the form stays away.
+  test('a browser whose storage refuses shows the rates and no form', async () => {
+    app = await session.openApp({
+      withGate: true,
+      prepare: (context) =>
+        context.addInitScript(() =>
+          Object.defineProperty(window, 'localStorage', {
+            get() {
+              throw new DOMException('The operation is insecure.', 'SecurityError');
+            },
+          }),
+        ),
+    });
+    const { page } = app;
+    await page.getByTestId('live-rate-screen').waitFor({ state: 'visible' });
+    await page.getByTestId('tab-CONTACT US').click();
+    await page.getByTestId('contact-us-screen').waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('registration-form').isVisible(), false);
+    assert.deepEqual(app.errors, []);
+  });
 });
