@@ -75,20 +75,21 @@ async function memorySample(cdp: CDPSession, page: Page): Promise<MemorySample> 
 type RestingSample = MemorySample & HeapBreakdown;
 
 /**
- * The page at rest on LIVE RATE: the feed's last text drawn and the charts stopped after one
- * picture pair the page has shown, so that both ends hold the same kind of state.
+ * The page at rest on LIVE RATE: the feed's last text drawn and the charts stopped after the
+ * given picture pair has been shown, so that both ends hold the same pictures (a chart's size
+ * follows the market's moves: from one to the next it varies by tens of KB).
  */
 async function restingSample(
   platform: Platform,
   cdp: CDPSession,
   page: Page,
   lastProducts: string,
+  chart: string,
 ): Promise<RestingSample> {
   const { charts } = platform;
   await waitForBoard(page, lastProducts);
   charts.setFault('chartSilent', true);
   try {
-    const chart = await charts.payload();
     charts.emitRaw(chart);
     const gold = (JSON.parse(chart) as { Gold: string }).Gold;
     await page
@@ -200,9 +201,10 @@ export async function runSoakBench(): Promise<SoakFigures> {
 
     // Every screen drawn once under the feed, so that the first sample holds what a session
     // keeps by design (each screen, its pictures, the chart handler).
+    const restingChart = await platform.charts.payload();
     const warmUp = feed(platform, 2 * SOAK_RATE, SOAK_RATE);
     await roundOfScreens(page);
-    const start = await restingSample(platform, cdp, page, await warmUp);
+    const start = await restingSample(platform, cdp, page, await warmUp, restingChart);
 
     const began = performance.now();
     const soak = feed(platform, MESSAGES, SOAK_RATE);
@@ -218,7 +220,7 @@ export async function runSoakBench(): Promise<SoakFigures> {
     }
     const lastProducts = await soak;
     const seconds = (performance.now() - began) / 1000;
-    const end = await restingSample(platform, cdp, page, lastProducts);
+    const end = await restingSample(platform, cdp, page, lastProducts, restingChart);
     return { messages: MESSAGES, seconds, rounds, screens, start, end, samples, errors };
   } finally {
     for (const cleanup of cleanups.reverse()) await cleanup();
@@ -260,9 +262,14 @@ export function reportSoak(figures: SoakFigures): string[] {
     listeners: end.listeners - start.listeners,
   };
   console.table({ start: row(start), end: row(end), growth: row(growth) });
+  const rounds = figures.samples;
   console.log(
-    'JS heap (MB) after each round, feed and charts running: ' +
-      figures.samples.map((sample) => mb(sample.heapMB)).join(', '),
+    'After each round, feed and charts running: JS heap (MB) ' +
+      rounds.map((sample) => mb(sample.heapMB)).join(', ') +
+      '; live nodes ' +
+      rounds.map((sample) => sample.liveNodes).join(', ') +
+      '; listeners ' +
+      rounds.map((sample) => sample.listeners).join(', '),
   );
   if (figures.errors.length)
     console.warn(`Uncaught errors in the page or its frames:\n${figures.errors.join('\n')}`);
