@@ -16,6 +16,7 @@ const { withNativeProjects } = require('./plugins/nativeProjects') as {
 };
 const { withTransportSecurity } =
   require('./plugins/transportSecurity') as typeof TransportSecurity;
+const { htmlText } = require('./plugins/htmlText') as typeof import('./plugins/htmlText');
 const { withPushNotifications } =
   require('./plugins/pushNotifications') as typeof PushNotifications;
 const { DEALER_FILE, DEALER_DIR, checkedDealerFile } = require('./dealerFile') as {
@@ -65,7 +66,8 @@ const dealerApp = ({ config }: ConfigContext): ExpoConfig =>
         ],
       },
       ios: { bundleIdentifier: `com.${dealer.ClientName}.rates`, supportsTablet: false },
-      web: { bundler: 'metro', output: 'single', name: dealer.App_Name, favicon: icon },
+      // The page title: Expo's template takes the name as HTML.
+      web: { bundler: 'metro', output: 'single', name: htmlText(dealer.App_Name), favicon: icon },
     },
     { rootComponentName: ROOT_COMPONENT_NAME },
   );

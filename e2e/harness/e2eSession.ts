@@ -85,7 +85,12 @@ export async function startE2eSession(
       const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
       // Short waits, so that a missing element fails its test in seconds, not half a minute.
       context.setDefaultTimeout(8000);
-      if (!withGate) await context.addInitScript(() => localStorage.setItem('isLogin', 'false'));
+      // Init scripts run in every frame; a sandboxed one (the calendar's) has no storage.
+      if (!withGate) {
+        await context.addInitScript(() => {
+          if (window === window.top) localStorage.setItem('isLogin', 'false');
+        });
+      }
       await prepare?.(context);
       const page = await context.newPage();
       const errors: string[] = [];

@@ -1,0 +1,89 @@
+import { createHash } from 'node:crypto';
+
+import {
+  CALENDAR_VIEWPORT_SCRIPT,
+  calendarWidgetHtml,
+  withAfterLoadScript,
+} from '../src/market/calendarWidgetPage';
+import { htmlText } from './htmlText';
+
+// The web page's policy, written into the exported page by scripts/exportWeb.ts; never shipped
+// in the bundle.
+
+/** What the policy reads of the dealer file. */
+export interface PolicyDealer {
+  BASE_URL: string;
+  WEB_Socket_URL: string;
+  CHART_WEB_SOCKET_URL: string;
+  CALENDAR_WIDGET_URL: string;
+}
+
+/** An http(s) origin and its WebSocket twin, which Socket.IO upgrades to. */
+function withSocketForm(address: string): string[] {
+  const { origin, protocol } = new URL(address);
+  const socket = protocol === 'https:' ? 'wss:' : 'ws:';
+  return [origin, `${socket}${origin.slice(protocol.length)}`];
+}
+
+const sha256 = (text: string) =>
+  `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+
+/**
+ * The inline scripts of the calendar page. The web build shows that page in a frame of its own
+ * (srcdoc), which is bound by the app's policy; these hashes let exactly these scripts run.
+ */
+export function calendarInlineScripts(widgetScriptUrl: string): string[] {
+  const page = withAfterLoadScript(calendarWidgetHtml(widgetScriptUrl), CALENDAR_VIEWPORT_SCRIPT);
+  return [...page.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+    (match) => match[1],
+  );
+}
+
+/**
+ * The page's Content-Security-Policy: scripts from the page's own origin (and the calendar
+ * widget's script with the calendar page's own two scripts); connections, pictures and the
+ * push stream only to the dealer's servers; no plugins, no base address, no form posts.
+ * Styles may be inline: React Native for Web writes its styles into the page at run time.
+ */
+export function contentSecurityPolicy(dealer: PolicyDealer): string {
+  const servers = [
+    ...new Set(
+      [dealer.BASE_URL, dealer.WEB_Socket_URL, dealer.CHART_WEB_SOCKET_URL].flatMap(withSocketForm),
+    ),
+  ];
+  const httpServers = servers.filter((source) => source.startsWith('http'));
+  const calendar = new URL(dealer.CALENDAR_WIDGET_URL);
+  const directives: Record<string, string[]> = {
+    'default-src': ["'self'"],
+    'script-src': [
+      "'self'",
+      // The script itself, not its whole site: a path source matches that one file.
+      `${calendar.origin}${calendar.pathname}`,
+      ...calendarInlineScripts(dealer.CALENDAR_WIDGET_URL).map(sha256),
+    ],
+    'connect-src': ["'self'", ...servers],
+    'img-src': ["'self'", 'data:', ...httpServers],
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'font-src': ["'self'", 'data:'],
+    // The widget draws the calendar in frames of its own site.
+    'frame-src': [calendar.origin],
+    'object-src': ["'none'"],
+    'base-uri': ["'none'"],
+    'form-action': ["'none'"],
+  };
+  return Object.entries(directives)
+    .map(([name, sources]) => `${name} ${sources.join(' ')}`)
+    .join('; ');
+}
+
+/**
+ * The page with the policy at the top of its head (after the character set, which must come in
+ * the first bytes), so that it covers every element that follows.
+ */
+export function withContentSecurityPolicy(html: string, policy: string): string {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${htmlText(policy)}" />`;
+  const head = /<head[^>]*>(\s*<meta charset=[^>]*>)?/i.exec(html);
+  if (!head) throw new Error('the web page has no <head> for its Content-Security-Policy');
+  const at = head.index + head[0].length;
+  return `${html.slice(0, at)}\n    ${meta}${html.slice(at)}`;
+}
