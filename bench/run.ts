@@ -74,6 +74,8 @@ async function main() {
     await runBrowserBench();
   }
   if (!onlyBoard) {
+    const { reportFirstRate, runFirstRateBench } = await import('./browser/firstRateBench');
+    reportFirstRate(await runFirstRateBench());
     // Half an hour of trading through every screen: what a session leaks.
     const { runSoakBench, reportSoak } = await import('./browser/soakBench');
     failures.push(...reportSoak(await runSoakBench()));

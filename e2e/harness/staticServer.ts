@@ -24,6 +24,14 @@ export interface StaticServer {
 /** Extra files served outside the web build: URL path → file on disk. */
 export type Mounts = Record<string, string>;
 
+export interface ServeOptions {
+  /**
+   * Paths whose files never change (the export's hashed bundles and assets): served for a year
+   * of caching, as a production server would, instead of no-store.
+   */
+  immutable?: RegExp;
+}
+
 function fileAt(path: string): string | undefined {
   try {
     return statSync(path).isFile() ? path : undefined;
@@ -36,7 +44,11 @@ function fileAt(path: string): string | undefined {
  * Serves a web build on 127.0.0.1 at a free port. Paths that name no file get index.html, as a
  * single-page app expects; paths that climb out of the root are refused.
  */
-export async function serveStatic(root: string, mounts: Mounts = {}): Promise<StaticServer> {
+export async function serveStatic(
+  root: string,
+  mounts: Mounts = {},
+  { immutable }: ServeOptions = {},
+): Promise<StaticServer> {
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     const target = normalize(join(root, path));
@@ -48,7 +60,7 @@ export async function serveStatic(root: string, mounts: Mounts = {}): Promise<St
       (mounts[path] && fileAt(mounts[path])) ?? fileAt(target) ?? join(root, 'index.html');
     response.writeHead(200, {
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
+      'cache-control': immutable?.test(path) ? 'public, max-age=31536000, immutable' : 'no-store',
     });
     createReadStream(file).pipe(response);
   });
