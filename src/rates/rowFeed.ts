@@ -35,9 +35,8 @@ export function rowFeed<R extends PositionedRow>(board: RateBoard, rowsOf: RowsO
 
 function createRowFeed<R extends PositionedRow>(board: RateBoard, rowsOf: RowsOf<R>): RowFeed<R> {
   const listeners = new Map<number, ListenerSet<[]>>();
-  // The rows as last told to the listeners, by position.
+  // The rows as last told to the listeners.
   let told: readonly R[] = [];
-  let toldAt = new Map<number, R>();
   let stop: (() => void) | null = null;
 
   // A row keeps its index until rows are added or removed, so the last index is tried first.
@@ -50,14 +49,24 @@ function createRowFeed<R extends PositionedRow>(board: RateBoard, rowsOf: RowsOf
     return found >= 0 ? rows[found] : undefined;
   };
 
+  const tell = (position: number) => listeners.get(position)?.notify();
   const catchUp = () => {
     const rows = rowsOf(board.view());
     if (rows === told) return;
-    const before = toldAt;
+    const before = told;
     told = rows;
-    toldAt = new Map(rows.map((row) => [row.position, row]));
-    for (const [position, set] of listeners) {
-      if (before.get(position) !== toldAt.get(position)) set.notify();
+    // A tick replaces a row or two in place: compared by index, nothing is built for it.
+    if (
+      rows.length === before.length &&
+      rows.every((row, i) => row.position === before[i].position)
+    ) {
+      for (let i = 0; i < rows.length; i++) if (rows[i] !== before[i]) tell(rows[i].position);
+      return;
+    }
+    const byPosition = (list: readonly R[]) => new Map(list.map((row) => [row.position, row]));
+    const [beforeAt, nowAt] = [byPosition(before), byPosition(rows)];
+    for (const position of [...listeners.keys()]) {
+      if (beforeAt.get(position) !== nowAt.get(position)) tell(position);
     }
   };
 
@@ -66,7 +75,6 @@ function createRowFeed<R extends PositionedRow>(board: RateBoard, rowsOf: RowsOf
     subscribe(position, onChange) {
       if (!stop) {
         told = rowsOf(board.view());
-        toldAt = new Map(told.map((row) => [row.position, row]));
         stop = board.subscribe(catchUp);
       }
       let set = listeners.get(position);
