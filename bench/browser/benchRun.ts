@@ -123,8 +123,22 @@ export async function runAtRate(
       },
       5000,
     );
-    await page.locator('[data-testid="product-buy-19"]').waitFor({ state: 'attached' });
-    await page.locator('[data-testid="quote-ask-9"]').waitFor({ state: 'attached' });
+    // Both lists drawn in full; a socket that joined its rooms after a send is sent them again.
+    const drawn = async () =>
+      (await page
+        .locator('[data-testid="product-buy-19"], [data-testid="quote-ask-9"]')
+        .count()) === 2;
+    await waitFor(
+      `${target.page} @ ${rate}/s: the whole board`,
+      async () => {
+        if (await drawn()) return true;
+        rates.sendProducts(plan.primeProducts);
+        rates.sendQuotes(plan.primeQuotes);
+        await sleep(300);
+        return drawn();
+      },
+      15_000,
+    );
     await sleep(200);
 
     const cdp = await context.newCDPSession(page);
