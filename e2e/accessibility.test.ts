@@ -28,9 +28,6 @@ import { sendUntilVisible, waitUntil } from './harness/waitFor';
  * these that is mended shows as a stale entry to remove.
  */
 const KNOWN: readonly { rule: string; at: RegExp; part: string }[] = [
-  { rule: 'aria-allowed-attr', at: /menu-item-\d/, part: 'side menu (aria-selected on menuitem)' },
-  { rule: 'aria-required-parent', at: /menu-item-\d/, part: 'side menu (menuitem outside a menu)' },
-  { rule: 'button-name', at: /(booking-call|whatsapp)-button/, part: 'floating contact buttons' },
   { rule: 'scrollable-region-focusable', at: /bank-list/, part: 'bank details list' },
 ];
 

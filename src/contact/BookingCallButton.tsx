@@ -11,6 +11,7 @@ import { CALL_TOUR_KEY, callTourLook } from './tourTargets';
 
 const LOOK: FloatingButtonLook = {
   testID: 'booking-call-button',
+  label: 'Booking numbers',
   firstPlace: (window) => callButtonFirstPlace(window, SYSTEM_NAME === 'ios' ? 'ios' : 'other'),
   picture: images.ic_call,
   tint: colors.WHITE,

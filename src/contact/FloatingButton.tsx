@@ -26,6 +26,8 @@ export interface FloatingButtonProps {
 
 export interface FloatingButtonLook {
   readonly testID: string;
+  /** What a screen reader says for the button, which shows a picture only. */
+  readonly label: string;
   /** Where the button first stands, from the window's size at start. */
   readonly firstPlace: (window: Size) => Place;
   readonly picture: ImageSourcePropType;
@@ -144,6 +146,7 @@ export function FloatingButton({
       <Animated.View
         testID={look.testID}
         role="button"
+        aria-label={look.label}
         style={[
           styles.box,
           boxStyle,

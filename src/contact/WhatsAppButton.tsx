@@ -10,6 +10,7 @@ import { WHATSAPP_TOUR_KEY, whatsAppTourLook } from './tourTargets';
 
 const LOOK: FloatingButtonLook = {
   testID: 'whatsapp-button',
+  label: 'WhatsApp',
   firstPlace: whatsAppButtonFirstPlace,
   picture: images.whatsapp,
   tourKey: WHATSAPP_TOUR_KEY,

@@ -38,12 +38,12 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
         <Image source={images.OtrLogo} resizeMode="contain" style={styles.logo} />
       </View>
       <View style={styles.line} />
-      <ScrollView style={styles.list} bounces={false} overScrollMode="never">
+      <ScrollView style={styles.list} bounces={false} overScrollMode="never" role="tablist">
         {PLACE_LOOKS.map(({ label, icon }, index) => (
           <Pressable
             key={label}
             testID={`menu-item-${index}`}
-            role="menuitem"
+            role="tab"
             aria-selected={index === selected}
             style={[styles.row, index === selected && styles.selected]}
             onPress={() => choose(index)}
