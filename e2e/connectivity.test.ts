@@ -76,7 +76,11 @@ describe('connectivity', () => {
     // The pages the cases before closed while offline may still hold sockets on the server; the
     // server lets them go, so that every socket counted below is this page's.
     rates.dropClients();
-    await waitUntil('the earlier pages to be dropped', () => rates.clientCount(), (n) => n === 0);
+    await waitUntil(
+      'the earlier pages to be dropped',
+      () => rates.clientCount(),
+      (n) => n === 0,
+    );
     app = await session.openApp();
     const { page } = app;
     await sendUntilVisible(

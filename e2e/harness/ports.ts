@@ -11,19 +11,21 @@ function isFree(port: number): Promise<boolean> {
   });
 }
 
-const clashMessage = (taken: number[]) =>
+const clashMessage = (taken: number[], ports: number[] = Object.values(PLATFORM_PORTS)) =>
   `Port ${taken.join(', ')} on 127.0.0.1 is in use. The web build reaches the local platform on ` +
-  `${Object.values(PLATFORM_PORTS).join(', ')}: stop whatever holds them ` +
+  `${ports.join(', ')}: stop whatever holds them ` +
   '(a running `npm start` or `npm run server`) and run again.';
 
 /**
  * The web build talks to the platform on fixed ports, so the tests need those very ports; a
  * running `npm start` or `npm run server` holds them and must be stopped first.
  */
-export async function assertPlatformPortsFree(): Promise<void> {
+export async function assertPlatformPortsFree(
+  ports: number[] = Object.values(PLATFORM_PORTS),
+): Promise<void> {
   const taken: number[] = [];
-  for (const port of Object.values(PLATFORM_PORTS)) if (!(await isFree(port))) taken.push(port);
-  if (taken.length) throw new Error(clashMessage(taken));
+  for (const port of ports) if (!(await isFree(port))) taken.push(port);
+  if (taken.length) throw new Error(clashMessage(taken, ports));
 }
 
 /** The same message when a port was taken after the check, between the build and the start. */
