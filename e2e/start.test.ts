@@ -32,6 +32,8 @@ const ALLOWED_LINES = [
   /^Operator page {3}http:\/\/\S+\/operator$/,
   /^Dealer platform running; Ctrl-C stops it\.$/,
   /^Web app {9}http:\/\/localhost:\d+$/,
+  // Where CI is set the development server does not watch files; a developer must know that.
+  /^Metro is running in CI mode, reloads are disabled\. /,
 ];
 
 function freePort(): Promise<number> {
