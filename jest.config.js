@@ -1,6 +1,8 @@
 // Pure logic, sockets and servers run in plain Node; components and device adapters run under
 // each platform's preset, since they may take different files per platform.
 const platformTests = ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/device/**/*.test.ts'];
+// The socket connection is tested against real servers, in plain Node only.
+const NODE_ONLY = '<rootDir>/src/device/socketConnection\\.test\\.ts$';
 
 // The app imports the dealer file as its schema reads it, as the bundler hands it over.
 const DEALER_FILE = { '/dealer/dealer\\.config\\.json$': '<rootDir>/jest.dealerFile.js' };
@@ -25,6 +27,7 @@ const platform = (preset) => {
     },
     displayName: preset.split('/')[1],
     testMatch: platformTests,
+    testPathIgnorePatterns: [...(config.testPathIgnorePatterns ?? ['/node_modules/']), NODE_ONLY],
     setupFiles: [...(config.setupFiles ?? []), '<rootDir>/jest.setup.js'],
   };
 };

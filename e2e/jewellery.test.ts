@@ -2,7 +2,8 @@
  * The JEWELLERY tab against the local platform in Chromium: two pages through "More items", each
  * request byte for byte, the viewer at the tapped picture with wheel zoom, and pages answered
  * slowly, with HTTP 500 or with a body that is not JSON. A failed page used to empty the whole
- * catalogue, and a second tap during a slow page asked for it twice.
+ * catalogue, a second tap during a slow page asked for it twice, and a tap on an arrow during
+ * the last one's scroll led nowhere.
  */
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
@@ -153,6 +154,40 @@ describe('jewellery', () => {
       assert.deepEqual(bodies, [pageBody(1), pageBody(2), pageBody(2)]);
     });
   }
+
+  // An arrow's animated scroll reported the pages it passed as the one in view: the position
+  // went back while it ran, and a tap then led to the picture already shown.
+  test('each tap on an arrow moves one picture on, the position never going back', async () => {
+    const page = await suite.open('JEWELLERY', 'jewellery-screen');
+    await cells(page).nth(9).waitFor();
+    // A slow phone's pace, at which the scroll is still running when the next tap comes.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.getByTestId('jewellery-cell-0').click();
+    const position = page.getByTestId('viewer-position');
+    await position.waitFor();
+    await position.evaluate((element) => {
+      const shown: string[] = [];
+      (window as { positions?: string[] }).positions = shown;
+      new MutationObserver(() => {
+        if (shown.at(-1) !== element.textContent) shown.push(element.textContent ?? '');
+      }).observe(element, { subtree: true, childList: true, characterData: true });
+    });
+    const expected: string[] = [];
+    for (let n = 2; n <= 8; n += 1) {
+      await page.getByTestId('viewer-next').click();
+      expected.push(`${n} / 10`);
+      await waitUntil(
+        `picture ${n}`,
+        () => position.innerText(),
+        (text) => text === `${n} / 10`,
+      );
+    }
+    assert.deepEqual(
+      await page.evaluate(() => (window as { positions?: string[] }).positions),
+      expected,
+    );
+  });
 
   test('a first page answered with HTTP 500 shows "Product Not Available"', async () => {
     await setWebFaults(suite.session.platform, {

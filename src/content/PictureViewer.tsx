@@ -40,10 +40,12 @@ export function PictureViewer({ pictures, initialIndex, onClose }: PictureViewer
     const shown = viewableItems[0]?.index;
     if (typeof shown === 'number') setIndex(shown);
   }, []);
+  // The arrows jump: an animated scroll reports the pages it passes as the one in view, which
+  // set the position back under a quick second tap, and that tap then went to the same page.
   const go = (to: number) => {
     if (to < 0 || to >= pictures.length) return;
     setIndex(to);
-    list.current?.scrollToIndex({ index: to, animated: true });
+    list.current?.scrollToIndex({ index: to, animated: false });
   };
 
   const renderPage: ListRenderItem<unknown> = useCallback(

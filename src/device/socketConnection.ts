@@ -31,12 +31,22 @@ export interface SocketConnection {
   close(): void;
 }
 
+/** The transport-level client (engine.io) under a socket, as both revisions have it. */
+interface EngineClient {
+  readonly readyState: string;
+  /** Set once the server has answered the WebSocket probe, until the switch is made. */
+  readonly upgrading: boolean;
+  on(event: 'upgradeError', handler: () => void): unknown;
+}
+
 /** The part of both clients' sockets that the connection uses. */
 interface ClientSocket {
   on(event: string, handler: (...args: unknown[]) => void): unknown;
   emit(event: string, ...args: unknown[]): unknown;
   connect(): unknown;
   close(): unknown;
+  /** The socket's manager; it makes a new engine at every (re)connection. */
+  readonly io: { on(event: 'open', handler: () => void): unknown; readonly engine: EngineClient };
 }
 
 // A server that drops a client on purpose ("io server disconnect") is not retried by the client
@@ -102,6 +112,27 @@ export function createSocketConnection(
     }
   });
   socket.on('connect_error', () => setState('disconnected'));
+  // Both clients pause their long polling once the server has answered the WebSocket probe; if
+  // the switch then fails (the server gone in between), nothing resumes the polling, and the
+  // connection looks open while it hears nothing until its ping times out (45 s, 85 s on 2.x).
+  // Such a connection is made afresh at once.
+  socket.io.on('open', () => {
+    const engine = socket.io.engine;
+    engine.on('upgradeError', () => {
+      if (engine.upgrading && engine.readyState === 'open' && engine === socket.io.engine)
+        setTimeout(connectAfresh, 0);
+    });
+  });
+
+  function connectAfresh() {
+    if (closed || state === 'idle') return;
+    if (retry) clearTimeout(retry);
+    retry = undefined;
+    // Closing a socket stops its manager's own retries too; connecting opens a new transport.
+    socket.close();
+    setState('disconnected');
+    socket.connect();
+  }
 
   const entry = <T>(set: Set<T>, value: T) => {
     set.add(value);
@@ -130,15 +161,7 @@ export function createSocketConnection(
       setState('connecting');
       socket.connect();
     },
-    reconnect() {
-      if (closed || state === 'idle') return;
-      if (retry) clearTimeout(retry);
-      retry = undefined;
-      // Closing a socket stops its manager's own retries too; connecting opens a new transport.
-      socket.close();
-      setState('disconnected');
-      socket.connect();
-    },
+    reconnect: connectAfresh,
     close() {
       closed = true;
       if (retry) clearTimeout(retry);
