@@ -27,9 +27,7 @@ import { sendUntilVisible, waitUntil } from './harness/waitFor';
  * its rule and the testIDs it is found at, so that any other violation fails the test, and one of
  * these that is mended shows as a stale entry to remove.
  */
-const KNOWN: readonly { rule: string; at: RegExp; part: string }[] = [
-  { rule: 'scrollable-region-focusable', at: /bank-list/, part: 'bank details list' },
-];
+const KNOWN: readonly { rule: string; at: RegExp; part: string }[] = [];
 
 const AXE = readFileSync(join(PROJECT_ROOT, 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
 

@@ -21,6 +21,10 @@ export function BankDetailScreen() {
       ) : banks.length > 0 ? (
         <FlatList
           testID="bank-list"
+          // The cards hold nothing to tab to, so the list itself takes the keyboard's focus: on
+          // a web page the arrow keys then scroll it.
+          focusable
+          accessibilityLabel="Bank details"
           data={banks as JsonRecord[]}
           renderItem={renderBank}
           keyExtractor={bankKey}
