@@ -39,6 +39,7 @@ function crossings(): string[] {
   for (const file of sourceFiles(SRC)) {
     const from = folderOf(file);
     const isTest = /\.test\.tsx?$/.test(file);
+    const isTestSupport = relative(SRC, file).split(/[\\/]/).includes('testing');
     for (const [, specifier] of readFileSync(file, 'utf8').matchAll(IMPORT)) {
       const target = resolve(dirname(file), specifier);
       const to = folderOf(target);
@@ -46,6 +47,8 @@ function crossings(): string[] {
       const name = `${relative(ROOT, file)} imports ${specifier}`;
       // Tests may draw the app through the shared helpers and start the platform or the app.
       if (isTest && ['testing', 'server', 'index'].includes(to)) continue;
+      // So may the helpers they share, in a testing folder.
+      if (isTestSupport && to === 'server') continue;
       if (!ALLOWED[from].includes(to)) faults.push(`${name}: ${from} may not import ${to}`);
       else if (FEATURES.includes(to) && !isTest && from !== 'testing') {
         const inside = relative(join(SRC, to), target);

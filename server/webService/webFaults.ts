@@ -48,6 +48,9 @@ export const startFaults = (): WebFaultState => ({
   replies: {},
 });
 
+/** Sets every switch back as the platform starts, in place. */
+export const resetFaults = (faults: WebFaultState) => Object.assign(faults, startFaults());
+
 export const HTML_ERROR_PAGE = `<!DOCTYPE html>
 <html><head><title>Runtime Error</title></head>
 <body><h1>Server Error in '/' Application.</h1>

@@ -7,7 +7,7 @@ import { fakeDateDialog, isOpen, renderWithServices, testServices } from '../tes
 import { DatePickerField } from './DatePickerField';
 import type { DateObject } from './dateObject';
 import { chooseDay, fieldShows, pressField, turnWheel } from '../testing/chooseDay';
-import { textsOf, written } from '../testing/writtenElements';
+import { written } from '../testing/writtenElements';
 import { fireEvent } from '@testing-library/react-native';
 
 const now = new Date();

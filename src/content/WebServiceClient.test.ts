@@ -7,8 +7,8 @@ import type { AddressInfo } from 'node:net';
 import { BUILD_CONFIG } from '../core/buildConfig';
 import { createAppConfig } from '../core/config';
 import type { ClientId } from '../core/records';
-import { startTestPlatform, type TestPlatform } from '../../server/testing/testPlatform';
 import { createWebServiceClient, type WebResult, type WebServiceClient } from './WebServiceClient';
+import { webServiceBed } from './testing/webServiceBed';
 import { appWebService } from './WebServiceProvider';
 import {
   readBankList,
@@ -21,30 +21,13 @@ import {
 
 jest.setTimeout(20_000);
 
-let platform: TestPlatform;
-let clientId: ClientId;
+const bed = webServiceBed();
 let client: WebServiceClient;
-
-beforeAll(async () => {
-  platform = await startTestPlatform();
-});
-afterAll(() => platform.dispose());
 beforeEach(() => {
-  clientId = '20';
-  client = createWebServiceClient({
-    baseUrl: platform.urls.webService,
-    getClientId: () => clientId,
-    dealerId: '20',
-  });
-  platform.webService.clearRequests();
-  platform.webService.faults.methods = [];
-  for (const fault of Object.keys(
-    platform.webService.faults.on,
-  ) as (keyof typeof platform.webService.faults.on)[])
-    platform.webService.faults.on[fault] = false;
+  client = bed.client();
 });
 
-const lastRequest = () => platform.webService.requests().at(-1)!;
+const lastRequest = () => bed.platform.webService.requests().at(-1)!;
 const JSON_TYPE = 'application/json; charset=utf-8';
 const feedback = {
   Name: 'Asha',
@@ -97,7 +80,7 @@ describe('bytes on the wire', () => {
       `{'ClientDetails':'[{"CleintId":"20","Name":"A","FirmName":"B","City":"C","ContactNo":"0000000000"}]'}`,
     ],
   ])('%s with ClientID %j', async (method, call, id, contentType, body) => {
-    clientId = id;
+    bed.clientId = id;
     const result = await call(client);
     expect(result.ok).toBe(true);
     expect(lastRequest()).toMatchObject({ method, contentType, body });
@@ -117,7 +100,7 @@ describe('bytes on the wire', () => {
       `{'ClientDetails':'[{"CleintId":"20","Name":"Robert\\'); DROP TABLE registrations;--",` +
         `"FirmName":"Shah\\'s Gold \\\\\\\\ Silver \\\\"Co\\\\"","City":"Mumbai ü €","ContactNo":"0000000000"}]'}`,
     );
-    expect(platform.db.registrations().at(-1)).toMatchObject({
+    expect(bed.platform.db.registrations().at(-1)).toMatchObject({
       clientId: '20',
       name,
       firmName: firm,
@@ -128,14 +111,14 @@ describe('bytes on the wire', () => {
   test("the app's client names the dealer as the last header left ClientID, at each request", async () => {
     const config = {
       ...createAppConfig(BUILD_CONFIG),
-      BASE_URL: platform.urls.webService,
+      BASE_URL: bed.platform.urls.webService,
     };
     const app = appWebService(config);
     await app.bankDetail();
     config.ClientID = 21; // a header with another BullionID
     await app.bankDetail();
     await app.getVersion();
-    expect(platform.webService.requests().map((r) => r.body)).toEqual([
+    expect(bed.platform.webService.requests().map((r) => r.body)).toEqual([
       '{"CleintId":"20"}',
       '{"CleintId":21}',
       '{"Obj":"{\\"Client\\":\\"20\\"}"}',
@@ -143,11 +126,11 @@ describe('bytes on the wire', () => {
   });
 
   test('feedback texts arrive as typed, and the dealer id keeps its kind', async () => {
-    clientId = 20;
+    bed.clientId = 20;
     const typed = { ...feedback, Sub: '  Bars\t"999"  ', Message: `Line 1\nLine 2 \\ it's` };
     const result = await client.feedback(typed);
     expect(result.ok && readFeedbackSaved(result.body)).toEqual({ ok: true, value: true });
-    expect(platform.db.feedback().at(-1)).toMatchObject({
+    expect(bed.platform.db.feedback().at(-1)).toMatchObject({
       client: '20',
       subject: typed.Sub,
       message: typed.Message,
@@ -211,13 +194,13 @@ describe('replies of the seeded platform', () => {
   });
 
   test("another dealer id gets that dealer's content; an unknown one gets empty lists", async () => {
-    clientId = 21;
+    bed.clientId = 21;
     const reply = await client.bankDetail();
     expect(reply.ok && readBankList(reply.body)).toEqual({
       ok: true,
       value: [expect.objectContaining({ BankName: 'Axis Bank' })],
     });
-    clientId = '999';
+    bed.clientId = '999';
     const none = await client.bankDetail();
     expect(none.ok && none.body).toEqual({ d: '' });
   });
@@ -227,17 +210,17 @@ describe("failures, from the platform's fault switches", () => {
   test.each<[string, () => void, unknown]>([
     [
       'HTTP 500 with a JSON body is a body to read, without "d"',
-      () => (platform.webService.faults.on.http500 = true),
+      () => (bed.platform.webService.faults.on.http500 = true),
       { ok: true, status: 500, body: expect.objectContaining({ Message: expect.any(String) }) },
     ],
     [
       'an HTML error page is a body that is not JSON',
-      () => (platform.webService.faults.on.htmlError = true),
+      () => (bed.platform.webService.faults.on.htmlError = true),
       { ok: false, reason: expect.objectContaining({ kind: 'not-json', status: 500 }) },
     ],
     [
       'a cut-off JSON body is not JSON',
-      () => (platform.webService.faults.on.notJson = true),
+      () => (bed.platform.webService.faults.on.notJson = true),
       { ok: false, reason: expect.objectContaining({ kind: 'not-json', status: 200 }) },
     ],
   ])('%s', async (_, switchOn, expected) => {
@@ -283,28 +266,30 @@ describe("failures, from the platform's fault switches", () => {
     ['refused', 'feedback', { ok: true, value: false }],
     ['refused', 'banks', { ok: true, value: expect.arrayContaining([expect.any(Object)]) }],
   ])('with %s on, %s', async (fault, kind, expected) => {
-    platform.webService.faults.on[fault] = true;
+    bed.platform.webService.faults.on[fault] = true;
     expect(await readingOf(kind)).toEqual(expected);
   });
 
   test('a refused registration or feedback stores nothing', async () => {
-    platform.webService.faults.on.refused = true;
-    const before = [platform.db.registrations().length, platform.db.feedback().length];
+    bed.platform.webService.faults.on.refused = true;
+    const before = [bed.platform.db.registrations().length, bed.platform.db.feedback().length];
     await client.insertOtr(registration);
     await client.feedback(feedback);
-    expect([platform.db.registrations().length, platform.db.feedback().length]).toEqual(before);
+    expect([bed.platform.db.registrations().length, bed.platform.db.feedback().length]).toEqual(
+      before,
+    );
   });
 
   test('a fault limited to one method leaves the others working', async () => {
-    platform.webService.faults.on.http500 = true;
-    platform.webService.faults.methods = ['BankDetail'];
+    bed.platform.webService.faults.on.http500 = true;
+    bed.platform.webService.faults.methods = ['BankDetail'];
     expect(await client.bankDetail()).toMatchObject({ ok: true, status: 500 });
     expect(await client.getVersion()).toMatchObject({ ok: true, status: 200 });
   });
 
   test('a slow reply is waited for (no time-out), and a caller can stop waiting', async () => {
-    platform.webService.faults.on.slow = true;
-    platform.webService.faults.slowMs = 600;
+    bed.platform.webService.faults.on.slow = true;
+    bed.platform.webService.faults.slowMs = 600;
     const started = Date.now();
     expect(await client.getVersion()).toMatchObject({ ok: true, body: { d: '1.0.0' } });
     expect(Date.now() - started).toBeGreaterThanOrEqual(550);
@@ -332,7 +317,7 @@ describe("failures, from the platform's fault switches", () => {
 
   test('a body larger than the client holds is refused, not parsed', async () => {
     const small = createWebServiceClient({
-      baseUrl: platform.urls.webService,
+      baseUrl: bed.platform.urls.webService,
       getClientId: () => '20',
       dealerId: '20',
       maxBodyBytes: 500,
@@ -378,12 +363,12 @@ describe("failures, from the platform's fault switches", () => {
   test('the version queries name the dealer id of the build, whatever the header says', async () => {
     const config = {
       ...createAppConfig({ ...BUILD_CONFIG, DealerID: '21' }),
-      BASE_URL: platform.urls.webService,
+      BASE_URL: bed.platform.urls.webService,
     };
     config.ClientID = 7;
     await appWebService(config).getVersion();
     await appWebService(config).getVersionIos();
-    expect(platform.webService.requests().map((r) => r.body)).toEqual([
+    expect(bed.platform.webService.requests().map((r) => r.body)).toEqual([
       '{"Obj":"{\\"Client\\":\\"21\\"}"}',
       '{"Obj":"{\\"Client\\":\\"21\\"}"}',
     ]);
@@ -391,7 +376,7 @@ describe("failures, from the platform's fault switches", () => {
 
   test('the client never throws, whatever fetch does', async () => {
     const broken = createWebServiceClient({
-      baseUrl: platform.urls.webService,
+      baseUrl: bed.platform.urls.webService,
       getClientId: () => '20',
       dealerId: '20',
       fetch: () => {

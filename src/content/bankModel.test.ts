@@ -1,43 +1,18 @@
 // Bank details against the real platform: a failed fetch must change nothing (the busy overlay
 // stays until a fetch succeeds), a later fetch must not bring the overlay back, and an older
 // reply answering after a newer one was shown must not bring back the older list.
-import { startTestPlatform, type TestPlatform } from '../../server/testing/testPlatform';
-import type { ClientId } from '../core/records';
 import { createBankModel } from './bankModel';
 import { holdReplies } from './testing/heldReplies';
-import { createWebServiceClient } from './WebServiceClient';
+import { webServiceBed } from './testing/webServiceBed';
 
 jest.setTimeout(20_000);
 
-let platform: TestPlatform;
-let clientId: ClientId;
-let logs: string[];
-
-beforeAll(async () => {
-  platform = await startTestPlatform();
-});
-afterAll(() => platform.dispose());
-beforeEach(() => {
-  clientId = '20';
-  logs = [];
-  platform.webService.clearRequests();
-  platform.webService.faults.methods = [];
-  for (const fault of Object.keys(
-    platform.webService.faults.on,
-  ) as (keyof typeof platform.webService.faults.on)[])
-    platform.webService.faults.on[fault] = false;
-});
+const bed = webServiceBed();
 
 function setUp() {
-  const held = holdReplies(
-    createWebServiceClient({
-      baseUrl: platform.urls.webService,
-      getClientId: () => clientId,
-      dealerId: '20',
-    }),
-  );
+  const held = holdReplies(bed.client());
   return {
-    model: createBankModel({ webService: held.client, log: (m) => logs.push(m) }),
+    model: createBankModel({ webService: held.client, log: bed.log }),
     calls: held.calls,
   };
 }
@@ -48,11 +23,11 @@ test('a fetch fills the cards in the reply order, each field as received', async
   expect(model.view).toEqual({ isLoging: true, banks: [] });
   model.fetch();
   await calls[0].release();
-  expect(platform.webService.requests().map((r) => [r.method, r.contentType, r.body])).toEqual([
+  expect(bed.platform.webService.requests().map((r) => [r.method, r.contentType, r.body])).toEqual([
     ['BankDetail', 'application/json; charset=utf-8', '{"CleintId":"20"}'],
   ]);
   expect(model.view.isLoging).toBe(false);
-  expect(names(model.view.banks)).toEqual(platform.db.banks('20').map((b) => b.bank_name));
+  expect(names(model.view.banks)).toEqual(bed.platform.db.banks('20').map((b) => b.bank_name));
   expect(model.view.banks[0]).toMatchObject({
     BankLogo: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/pictures\/bank-/),
     AccountNo: '50200012345678',
@@ -64,12 +39,12 @@ describe('failures change nothing and are logged', () => {
     '%s before the first reply',
     async (fault) => {
       const { model, calls } = setUp();
-      platform.webService.faults.on[fault] = true;
+      bed.platform.webService.faults.on[fault] = true;
       model.fetch();
       await calls[0].release();
       expect(model.view).toEqual({ isLoging: true, banks: [] });
-      expect(logs).toEqual([expect.stringMatching(/^BankDetail/)]);
-      platform.webService.faults.on[fault] = false;
+      expect(bed.logs).toEqual([expect.stringMatching(/^BankDetail/)]);
+      bed.platform.webService.faults.on[fault] = false;
       model.fetch();
       await calls[1].release();
       expect(model.view.isLoging).toBe(false);
@@ -82,7 +57,7 @@ describe('failures change nothing and are logged', () => {
     model.fetch();
     await calls[0].release();
     const shown = model.view;
-    platform.webService.faults.on.http500 = true;
+    bed.platform.webService.faults.on.http500 = true;
     model.fetch();
     await calls[1].release();
     expect(model.view).toBe(shown);
@@ -91,7 +66,7 @@ describe('failures change nothing and are logged', () => {
 
 test('an empty "d" ends the busy state with no cards', async () => {
   const { model, calls } = setUp();
-  platform.webService.faults.on.emptyD = true;
+  bed.platform.webService.faults.on.emptyD = true;
   model.fetch();
   await calls[0].release();
   expect(model.view).toEqual({ isLoging: false, banks: [] });
@@ -102,11 +77,11 @@ test('a fetch while cards are shown keeps them in view until its reply replaces 
   model.fetch();
   await calls[0].release();
   const shown = model.view;
-  clientId = 21;
+  bed.clientId = 21;
   model.fetch();
   expect(model.view).toBe(shown);
   await calls[1].release();
-  expect(names(model.view.banks)).toEqual(platform.db.banks('21').map((b) => b.bank_name));
+  expect(names(model.view.banks)).toEqual(bed.platform.db.banks('21').map((b) => b.bank_name));
   expect(names(model.view.banks)).not.toEqual(names(shown.banks));
 });
 
@@ -117,18 +92,20 @@ test.each<[string, number[], string]>([
   const { model, calls } = setUp();
   model.fetch();
   await calls[0].answered;
-  clientId = 21;
+  bed.clientId = 21;
   model.fetch();
   await calls[1].answered;
   for (const index of order) await calls[index].release();
-  expect(names(model.view.banks)).toEqual(platform.db.banks(shownDealer).map((b) => b.bank_name));
+  expect(names(model.view.banks)).toEqual(
+    bed.platform.db.banks(shownDealer).map((b) => b.bank_name),
+  );
 });
 
 test("a failed newer fetch does not block the older one's good reply", async () => {
   const { model, calls } = setUp();
   model.fetch();
   await calls[0].answered;
-  platform.webService.faults.on.http500 = true;
+  bed.platform.webService.faults.on.http500 = true;
   model.fetch();
   await calls[1].release();
   await calls[0].release();

@@ -1,48 +1,23 @@
 // The catalogue against the real platform (34 pieces, four pages of ten): the pages asked for
 // byte for byte, a failed page that must keep what was loaded and let the customer try again,
 // and taps on "More items" while a page is under way that must not ask for it twice.
-import { startTestPlatform, type TestPlatform } from '../../server/testing/testPlatform';
-import type { ClientId } from '../core/records';
 import { hasMorePages } from './catalogue';
 import { createCatalogueModel } from './catalogueModel';
 import { holdReplies } from './testing/heldReplies';
-import { createWebServiceClient } from './WebServiceClient';
+import { webServiceBed } from './testing/webServiceBed';
 
 jest.setTimeout(20_000);
 
-let platform: TestPlatform;
-let clientId: ClientId;
-let logs: string[];
-
-beforeAll(async () => {
-  platform = await startTestPlatform();
-});
-afterAll(() => platform.dispose());
-beforeEach(() => {
-  clientId = '20';
-  logs = [];
-  platform.webService.clearRequests();
-  platform.webService.faults.methods = [];
-  for (const fault of Object.keys(
-    platform.webService.faults.on,
-  ) as (keyof typeof platform.webService.faults.on)[])
-    platform.webService.faults.on[fault] = false;
-});
+const bed = webServiceBed();
 
 function setUp() {
-  const held = holdReplies(
-    createWebServiceClient({
-      baseUrl: platform.urls.webService,
-      getClientId: () => clientId,
-      dealerId: '20',
-    }),
-  );
+  const held = holdReplies(bed.client());
   return {
-    model: createCatalogueModel({ webService: held.client, log: (m) => logs.push(m) }),
+    model: createCatalogueModel({ webService: held.client, log: bed.log }),
     calls: held.calls,
   };
 }
-const bodies = () => platform.webService.requests().map((r) => r.body);
+const bodies = () => bed.platform.webService.requests().map((r) => r.body);
 
 test('four pages through "More items", then no more', async () => {
   const { model, calls } = setUp();
@@ -89,14 +64,14 @@ describe('a failed page keeps what was loaded, and "More items" tries it again',
     const { model, calls } = setUp();
     model.loadMore();
     await calls[0].release();
-    platform.webService.faults.on[fault] = true;
+    bed.platform.webService.faults.on[fault] = true;
     model.loadMore();
     await calls[1].release();
     expect(model.view).toMatchObject({ isLoging: false, islodinMore: false, itemPage: 2 });
     expect(model.view.items).toHaveLength(10);
     expect(hasMorePages(model.view)).toBe(true);
-    expect(logs).toEqual([expect.stringMatching(/^GetJewelleryByPageWiseClient/)]);
-    platform.webService.faults.on[fault] = false;
+    expect(bed.logs).toEqual([expect.stringMatching(/^GetJewelleryByPageWiseClient/)]);
+    bed.platform.webService.faults.on[fault] = false;
     model.loadMore();
     await calls[2].release();
     expect(bodies().slice(1)).toEqual([
@@ -109,7 +84,7 @@ describe('a failed page keeps what was loaded, and "More items" tries it again',
 
 test('a failed first page shows an empty catalogue', async () => {
   const { model, calls } = setUp();
-  platform.webService.faults.on.http500 = true;
+  bed.platform.webService.faults.on.http500 = true;
   model.loadMore();
   await calls[0].release();
   expect(model.view).toMatchObject({ isLoging: false, items: [] });
@@ -117,7 +92,7 @@ test('a failed first page shows an empty catalogue', async () => {
 
 test('the second dealer has one page of six', async () => {
   const { model, calls } = setUp();
-  clientId = 21;
+  bed.clientId = 21;
   model.loadMore();
   await calls[0].release();
   expect(bodies()).toEqual(['{"ClientID":21,"pageNO":1}']);

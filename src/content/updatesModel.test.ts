@@ -1,51 +1,27 @@
 // The news search against the real platform: the bytes of each search, a failed search that must
 // end the busy state and keep the list (and log), and overlapping searches where only the one
 // sent last may fill the list, whatever order the replies come in.
-import { startTestPlatform, type TestPlatform } from '../../server/testing/testPlatform';
-import type { ClientId } from '../core/records';
 import { holdReplies } from './testing/heldReplies';
-import { createUpdatesModel } from './updatesModel';
+import { webServiceBed } from './testing/webServiceBed';
 import { createWebServiceClient } from './WebServiceClient';
+import { createUpdatesModel } from './updatesModel';
 import { dateText } from './dateObject';
 
 jest.setTimeout(20_000);
 
-let platform: TestPlatform;
-let clientId: ClientId;
-let logs: string[];
+const bed = webServiceBed();
 const today = new Date();
 const todayText = dateText(today);
 const daysAgo = (n: number) =>
   dateText(new Date(today.getFullYear(), today.getMonth(), today.getDate() - n));
 
-beforeAll(async () => {
-  platform = await startTestPlatform();
-});
-afterAll(() => platform.dispose());
-beforeEach(() => {
-  clientId = '20';
-  logs = [];
-  platform.webService.clearRequests();
-  platform.webService.faults.methods = [];
-  for (const fault of Object.keys(
-    platform.webService.faults.on,
-  ) as (keyof typeof platform.webService.faults.on)[])
-    platform.webService.faults.on[fault] = false;
-});
-
 function setUp() {
-  const held = holdReplies(
-    createWebServiceClient({
-      baseUrl: platform.urls.webService,
-      getClientId: () => clientId,
-      dealerId: '20',
-    }),
-  );
-  const model = createUpdatesModel({ webService: held.client, today, log: (m) => logs.push(m) });
+  const held = holdReplies(bed.client());
+  const model = createUpdatesModel({ webService: held.client, today, log: bed.log });
   return { model, calls: held.calls };
 }
 
-const bodies = () => platform.webService.requests().map((r) => r.body);
+const bodies = () => bed.platform.webService.requests().map((r) => r.body);
 const searchBody = (start: string, end: string, client: string) =>
   JSON.stringify({ Obj: JSON.stringify({ StartDate: start, EndDate: end, Client: client }) });
 
@@ -63,7 +39,7 @@ test('starts on today to today, busy, and searches that range', async () => {
   expect(bodies()).toEqual([searchBody(todayText, todayText, '20')]);
   expect(model.view.isLoging).toBe(false);
   expect(model.view.items.length).toBeGreaterThan(0);
-  expect(logs).toEqual([]);
+  expect(bed.logs).toEqual([]);
 });
 
 test('a chosen range is sent as it stands, a start after the end too', async () => {
@@ -90,7 +66,7 @@ test('the dealer id of the moment goes with each search and decides the news', a
   model.search();
   await calls[0].release();
   const first = model.view.items;
-  clientId = 21;
+  bed.clientId = 21;
   model.search();
   await calls[1].release();
   expect(bodies()[1]).toBe(
@@ -102,18 +78,18 @@ test('the dealer id of the moment goes with each search and decides the news', a
   expect(model.view.items).not.toEqual(first);
 });
 
-describe('a failed search ends the busy state, keeps the list and logs', () => {
+describe('a failed search ends the busy state, keeps the list and bed.logs', () => {
   test.each(['http500', 'htmlError', 'notJson', 'dNotJson'] as const)('%s', async (fault) => {
     const { model, calls } = setUp();
     model.search();
     await calls[0].release();
     const shown = model.view.items;
-    platform.webService.faults.on[fault] = true;
+    bed.platform.webService.faults.on[fault] = true;
     model.search();
     expect(model.view.isLoging).toBe(true);
     await calls[1].release();
     expect(model.view).toMatchObject({ isLoging: false, items: shown });
-    expect(logs).toEqual([expect.stringMatching(/^GetNewsDateWise/)]);
+    expect(bed.logs).toEqual([expect.stringMatching(/^GetNewsDateWise/)]);
   });
 
   test('no connection at all', async () => {
@@ -124,7 +100,7 @@ describe('a failed search ends the busy state, keeps the list and logs', () => {
         dealerId: '20',
       }),
       today,
-      log: (m) => logs.push(m),
+      log: bed.log,
     });
     const settled = new Promise<void>((resolve) =>
       model.subscribe(() => !model.view.isLoging && resolve()),
@@ -132,18 +108,18 @@ describe('a failed search ends the busy state, keeps the list and logs', () => {
     model.search();
     await settled;
     expect(model.view).toMatchObject({ isLoging: false, items: [] });
-    expect(logs).toEqual([expect.stringMatching(/^GetNewsDateWise failed \(network\)/)]);
+    expect(bed.logs).toEqual([expect.stringMatching(/^GetNewsDateWise failed \(network\)/)]);
   });
 
   test('an empty "d" is no failure: the list empties', async () => {
     const { model, calls } = setUp();
     model.search();
     await calls[0].release();
-    platform.webService.faults.on.emptyD = true;
+    bed.platform.webService.faults.on.emptyD = true;
     model.search();
     await calls[1].release();
     expect(model.view).toMatchObject({ isLoging: false, items: [] });
-    expect(logs).toEqual([]);
+    expect(bed.logs).toEqual([]);
   });
 });
 
@@ -175,14 +151,14 @@ describe('only the latest search fills the list', () => {
 
   test('an older search failing late does not end the busy state of the latest', async () => {
     const { model, calls } = setUp();
-    platform.webService.faults.on.http500 = true;
+    bed.platform.webService.faults.on.http500 = true;
     model.search();
     await calls[0].answered;
-    platform.webService.faults.on.http500 = false;
+    bed.platform.webService.faults.on.http500 = false;
     model.search();
     await calls[0].release();
     expect(model.view.isLoging).toBe(true);
-    expect(logs).toEqual([]);
+    expect(bed.logs).toEqual([]);
     await calls[1].release();
     expect(model.view.isLoging).toBe(false);
   });
