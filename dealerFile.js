@@ -1,6 +1,7 @@
 // The dealer file of this build, checked by its schema: the bundler and the test runner hand the
 // app this output in place of the raw file. DEALER_FILE names another dealer's file; the folder
 // that holds it is the dealer's folder, with the build's pictures under assets/Images/.
+/* global __dirname -- read in Node by the bundler and the test runner */
 const { readFileSync } = require('node:fs');
 const { dirname, resolve } = require('node:path');
 

@@ -4,8 +4,7 @@
 // nothing and does not reconnect until its ping times out (45 s on Socket.IO 4, 85 s on 2).
 // The order that makes it (the socket's close read before the poll's last reply) is rare on a
 // real network; a proxy that holds the poll's replies back makes it certain here.
-import { connect, createServer, type Server, type Socket } from 'node:net';
-import type { AddressInfo } from 'node:net';
+import { connect, createServer, type AddressInfo, type Server, type Socket } from 'node:net';
 
 import { createSocketServer, type SocketServer } from '../../server/socketServer';
 import { until } from '../../server/testing/until';
