@@ -94,18 +94,8 @@ describe('accessibility', () => {
   });
   after(() => session?.stop());
   afterEach(async () => {
-    await waitUntil(
-      "the page's rate connections to upgrade",
-      () => session.platform.rates.server.clientTransports(),
-      (transports) => transports.every((name) => name === 'websocket'),
-    );
-    await app?.close();
+    await session.closeApp(app);
     app = undefined;
-    await waitUntil(
-      'the rate server to drop the closed page',
-      () => session.platform.rates.clientCount(),
-      (n) => n === 0,
-    );
   });
 
   /**

@@ -42,13 +42,7 @@ describe('economic calendar', () => {
   });
   after(() => session?.stop());
   afterEach(async () => {
-    // A connection closed while still on long polling stays on the server until its ping timeout.
-    await waitUntil(
-      "the page's rate connections to upgrade",
-      () => session.platform.rates.server.clientTransports(),
-      (transports) => transports.every((name) => name === 'websocket'),
-    );
-    await app?.close();
+    await session.closeApp(app);
     app = undefined;
   });
 

@@ -50,18 +50,8 @@ describe('feed health', () => {
   afterEach(async () => {
     session.platform.rates.setFeed(false);
     session.platform.rates.server.setFault('feedSilent', false);
-    await waitUntil(
-      "the page's rate connections to upgrade",
-      () => session.platform.rates.server.clientTransports(),
-      (transports) => transports.every((name) => name === 'websocket'),
-    );
-    await app?.close();
+    await session.closeApp(app);
     app = undefined;
-    await waitUntil(
-      'the rate server to drop the closed page',
-      () => session.platform.rates.clientCount(),
-      (n) => n === 0,
-    );
   });
 
   /** The app open on the scripted feed, its cells ticking. */

@@ -34,21 +34,8 @@ describe('live rate board', () => {
   });
   after(() => session?.stop());
   afterEach(async () => {
-    // A connection closed while still on long polling is dropped only at its ping timeout (about
-    // 45 s), so the page's connections finish their upgrade to WebSocket before it closes.
-    await waitUntil(
-      "the page's rate connections to upgrade",
-      () => session.platform.rates.server.clientTransports(),
-      (transports) => transports.every((name) => name === 'websocket'),
-    );
-    await app?.close();
+    await session.closeApp(app);
     app = undefined;
-    // Every test starts with the server holding no client, so broadcasts reach only its page.
-    await waitUntil(
-      'the rate server to drop the closed page',
-      () => session.platform.rates.clientCount(),
-      (n) => n === 0,
-    );
   });
 
   /** The app open on a board that has its header and symbols, and shows the two products. */

@@ -9,6 +9,7 @@ import { findBrowser } from './findBrowser';
 import { startLocalPlatform } from './localPlatform';
 import { assertPlatformPortsFree } from './ports';
 import { serveStatic, type Mounts, type StaticServer } from './staticServer';
+import { waitUntil } from './waitFor';
 
 /** Chromium flags for a quiet test browser: no GPU, QUIC, background downloads, updates or sync. */
 export const BROWSER_ARGS = [
@@ -45,6 +46,12 @@ export interface E2eSession {
   browser: Browser;
   web: StaticServer;
   openApp(options?: OpenAppOptions): Promise<AppPage>;
+  /**
+   * Closes a page once its rate connections are on WebSocket (one closed while still on long
+   * polling stays on the server until its ping timeout, about 45 s), then waits until the rate
+   * server holds no client, so that the next test's broadcasts reach only its own page.
+   */
+  closeApp(app: AppPage | undefined): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -114,7 +121,20 @@ export async function startE2eSession(
       };
       return { context, page, errors, close };
     };
-    return { platform, browser, web, openApp, stop };
+    const closeApp = async (app: AppPage | undefined) => {
+      await waitUntil(
+        "the page's rate connections to upgrade",
+        () => platform.rates.server.clientTransports(),
+        (transports) => transports.every((name) => name === 'websocket'),
+      );
+      await app?.close();
+      await waitUntil(
+        'the rate server to drop the closed page',
+        () => platform.rates.clientCount(),
+        (n) => n === 0,
+      );
+    };
+    return { platform, browser, web, openApp, closeApp, stop };
   } catch (error) {
     await stop();
     throw error;
