@@ -79,6 +79,8 @@ export interface SocketServerOptions {
   admit?: () => boolean;
   /** Clients connected at once; further handshakes are refused until one leaves. */
   maxClients?: number;
+  /** How often a connection is checked, and how long an answer may take (Socket.IO's own). */
+  heartbeat?: { intervalMs: number; timeoutMs: number };
   log?: (line: string) => void;
 }
 
@@ -90,7 +92,13 @@ const MAX_MESSAGE_BYTES = 64 * 1024;
 
 export function createSocketServer(
   revision: SocketIoRevision,
-  { otherRequests, admit = () => true, maxClients = 500, log = () => {} }: SocketServerOptions = {},
+  {
+    otherRequests,
+    admit = () => true,
+    maxClients = 500,
+    heartbeat,
+    log = () => {},
+  }: SocketServerOptions = {},
 ): SocketServer {
   const guard = (what: string, run: () => void): boolean => {
     try {
@@ -116,20 +124,16 @@ export function createSocketServer(
   const connected = new Set<PeerSocket>();
   const allowRequest = (_request: unknown, decide: (error: string | null, ok: boolean) => void) =>
     decide(null, connected.size < maxClients && admit());
+  const shared = {
+    serveClient: false,
+    allowRequest,
+    maxHttpBufferSize: MAX_MESSAGE_BYTES,
+    ...(heartbeat && { pingInterval: heartbeat.intervalMs, pingTimeout: heartbeat.timeoutMs }),
+  };
   // The web app is served from another origin (the development server), so every origin is let in.
   const io = (revision === 2
-    ? ServerV2(http, {
-        serveClient: false,
-        origins: '*:*',
-        allowRequest,
-        maxHttpBufferSize: MAX_MESSAGE_BYTES,
-      })
-    : new ServerV4(http, {
-        serveClient: false,
-        cors: { origin: '*' },
-        allowRequest,
-        maxHttpBufferSize: MAX_MESSAGE_BYTES,
-      })) as unknown as Io;
+    ? ServerV2(http, { ...shared, origins: '*:*' })
+    : new ServerV4(http, { ...shared, cors: { origin: '*' } })) as unknown as Io;
   io.on('connection', (socket) => {
     connected.add(socket);
     socket.on('disconnect', () => connected.delete(socket));

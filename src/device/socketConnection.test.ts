@@ -12,34 +12,72 @@ import { createSocketConnection, type SocketConnection } from './socketConnectio
 
 jest.setTimeout(20_000);
 
+/** Short, so that a stalled transport's own heartbeat runs out within the test. */
+const HEARTBEAT = { intervalMs: 200, timeoutMs: 200 };
+
 /**
- * A TCP proxy in front of the server. Once the server has answered a WebSocket probe, what the
- * server sends on long-polling connections is held back until `release()`.
+ * A TCP proxy in front of the server that stalls a client's first upgrade. The server's answer to
+ * the WebSocket probe is passed on only while one of the client's long-polling requests is under
+ * way, and from then on what the server sends on long-polling connections is held back until
+ * `release()`, as is what clients send on connections opened after `holdNewConnections()`. After
+ * `release()` everything passes.
  */
 async function startProxy(target: number) {
+  let holding = true;
   let probed = false;
+  let holdingNew = false;
   let held: (() => void)[] = [];
-  let heldBytes = 0;
+  let heldReplies = 0;
+  let heldRequests = 0;
+  // Long-polling requests sent and not yet answered, and a probe answer waiting for one.
+  let pollsUnderWay = 0;
+  let probeAnswer: (() => void) | undefined;
   const sockets = new Set<Socket>();
   const server: Server = createServer((client) => {
     const upstream = connect(target, '127.0.0.1');
+    const holdRequests = holdingNew;
     sockets.add(client).add(upstream);
     let kind: 'websocket' | 'polling' | undefined;
+    let awaitingReply = false;
     client.on('data', (chunk) => {
-      kind ??= /transport=websocket/.test(chunk.toString('latin1')) ? 'websocket' : 'polling';
+      const text = chunk.toString('latin1');
+      kind ??= /transport=websocket/.test(text) ? 'websocket' : 'polling';
+      if (holdRequests && holdingNew) {
+        held.push(() => upstream.write(chunk));
+        heldRequests += 1;
+        return;
+      }
       upstream.write(chunk);
+      if (kind === 'polling' && /^(GET|POST) /.test(text) && !awaitingReply) {
+        awaitingReply = true;
+        pollsUnderWay += 1;
+        probeAnswer?.();
+      }
     });
-    const toClient = (deliver: () => void, size: number) => {
+    const toClient = (deliver: () => void) => {
       if (kind === 'polling' && probed) {
         held.push(deliver);
-        heldBytes += size;
+        heldReplies += 1;
       } else deliver();
     };
     upstream.on('data', (chunk) => {
-      if (kind === 'websocket' && chunk.toString('latin1').includes('3probe')) probed = true;
-      toClient(() => client.write(chunk), chunk.length);
+      if (kind === 'polling' && awaitingReply) {
+        awaitingReply = false;
+        pollsUnderWay -= 1;
+      }
+      if (holding && kind === 'websocket' && chunk.toString('latin1').includes('3probe')) {
+        const answer = () => {
+          probeAnswer = undefined;
+          probed = true;
+          client.write(chunk);
+        };
+        if (pollsUnderWay > 0) answer();
+        else probeAnswer = answer;
+        return;
+      }
+      toClient(() => client.write(chunk));
     });
-    upstream.on('close', () => toClient(() => client.destroy(), 0));
+    upstream.on('close', () => toClient(() => client.destroy()));
     client.on('close', () => upstream.destroy());
     for (const socket of [client, upstream]) socket.on('error', () => {});
   });
@@ -47,12 +85,16 @@ async function startProxy(target: number) {
   return {
     url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
     probed: () => probed,
-    heldBytes: () => heldBytes,
+    heldReplies: () => heldReplies,
+    heldRequests: () => heldRequests,
+    holdNewConnections() {
+      holdingNew = true;
+    },
     release() {
-      probed = false;
+      holding = probed = holdingNew = false;
       const deliveries = held;
       held = [];
-      heldBytes = 0;
+      heldReplies = heldRequests = 0;
       deliveries.forEach((deliver) => deliver());
     },
     close: () =>
@@ -76,8 +118,8 @@ describe.each([4, 2] as const)(
       await server?.close();
     });
 
-    test('the connection drops and comes back once the server is up again', async () => {
-      server = createSocketServer(revision);
+    test('the connection drops and comes back once, as one connection', async () => {
+      server = createSocketServer(revision, { heartbeat: HEARTBEAT });
       proxy = await startProxy(await server.listen(0, '127.0.0.1'));
       connection = createSocketConnection(proxy.url, revision, {
         reconnectionDelay: 50,
@@ -89,9 +131,16 @@ describe.each([4, 2] as const)(
       await until(() => connects === 1 && proxy.probed(), 'the probe answered');
       // The poll's reply that lets the client finish pausing is on its way, held back; then the
       // server stops, and the client reads the probe's close first.
-      await until(() => proxy.heldBytes() > 0, "the poll's reply");
+      await until(() => proxy.heldReplies() > 0, "the poll's reply");
+      proxy.holdNewConnections();
       await server.stop();
       await server.start();
+      // The client's next attempt is held as well, and meanwhile the stalled transport's
+      // heartbeat runs out: a transport left to close then made the 2.x manager connect a second
+      // time, beside the attempt under way.
+      await until(() => proxy.heldRequests() > 0, 'a new attempt');
+      const runsOut = 2 * (HEARTBEAT.intervalMs + HEARTBEAT.timeoutMs);
+      await new Promise((done) => setTimeout(done, runsOut));
       proxy.release();
 
       await until(

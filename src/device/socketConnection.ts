@@ -37,6 +37,10 @@ interface EngineClient {
   /** Set once the server has answered the WebSocket probe, until the switch is made. */
   readonly upgrading: boolean;
   on(event: 'upgradeError', handler: () => void): unknown;
+  // What the engine runs when its transport has gone: it closes at once. Internal to both
+  // clients, which name it `_onClose` from engine.io-client 6 and `onClose` before.
+  _onClose?(reason: string): void;
+  onClose?(reason: string): void;
 }
 
 /** The part of both clients' sockets that the connection uses. */
@@ -46,7 +50,10 @@ interface ClientSocket {
   connect(): unknown;
   close(): unknown;
   /** The socket's manager; it makes a new engine at every (re)connection. */
-  readonly io: { on(event: 'open', handler: () => void): unknown; readonly engine: EngineClient };
+  readonly io: {
+    on(event: 'open', handler: () => void): unknown;
+    readonly engine: EngineClient | undefined;
+  };
 }
 
 // A server that drops a client on purpose ("io server disconnect") is not retried by the client
@@ -117,20 +124,31 @@ export function createSocketConnection(
   // connection looks open while it hears nothing until its ping times out (45 s, 85 s on 2.x).
   // Such a connection is made afresh at once.
   socket.io.on('open', () => {
-    const engine = socket.io.engine;
+    const engine = socket.io.engine!;
     engine.on('upgradeError', () => {
       if (engine.upgrading && engine.readyState === 'open' && engine === socket.io.engine)
         setTimeout(connectAfresh, 0);
     });
   });
 
+  /** Closes the socket, its manager's own retries and its transport, all at once. */
+  function closeSocket() {
+    const engine = socket.io.engine;
+    socket.close();
+    // An engine in the middle of its switch to WebSocket closes only once the switch has ended,
+    // which after a failed switch never comes. The 2.x manager would then take that late close
+    // for a new loss and connect a second time, beside the connection made meanwhile.
+    if (engine?.readyState === 'closing')
+      (engine._onClose ?? engine.onClose)?.call(engine, 'forced close');
+  }
+
   function connectAfresh() {
     if (closed || state === 'idle') return;
     if (retry) clearTimeout(retry);
     retry = undefined;
-    // Closing a socket stops its manager's own retries too; connecting opens a new transport.
-    socket.close();
+    closeSocket();
     setState('disconnected');
+    // Connecting opens a new transport.
     socket.connect();
   }
 
@@ -165,7 +183,7 @@ export function createSocketConnection(
     close() {
       closed = true;
       if (retry) clearTimeout(retry);
-      socket.close();
+      closeSocket();
       setState('disconnected');
     },
   };
