@@ -3,7 +3,9 @@
 // and nothing resumes the polling. Without a remedy the connection looks connected, hears
 // nothing and does not reconnect until its ping times out (45 s on Socket.IO 4, 85 s on 2).
 // The order that makes it (the socket's close read before the poll's last reply) is rare on a
-// real network; a proxy that holds the poll's replies back makes it certain here.
+// real network; a proxy that holds the poll's replies back makes it certain here. Made afresh,
+// the connection must stay one: on 2.x the stalled transport, left to close at the end of its
+// own heartbeat, made the client connect a second time beside the new connection.
 import { connect, createServer, type AddressInfo, type Server, type Socket } from 'node:net';
 
 import { createSocketServer, type SocketServer } from '../../server/socketServer';
