@@ -2,7 +2,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { images } from '../../dealer/images';
-import { VersionCheckModal } from '../content/screens';
+import { VersionCheckModal } from '../content';
 import { isAllowedImageUri } from '../device/allowList';
 import { usePushNotifications } from '../push';
 import { useLiveRates } from '../rates';

@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 
 import { ContactUsScreen } from '../contact';
-import { BankDetailScreen, JewelleryScreen, UpdatesScreen } from '../content/screens';
+import { BankDetailScreen, JewelleryScreen, UpdatesScreen } from '../content';
 import { LiveRateScreen } from '../rates';
 import { MainTabBar } from './MainTabBar';
 import type { MainTabsParamList } from './routes';

@@ -1,7 +1,7 @@
 import { BUILD_CONFIG } from '../core/buildConfig';
 import { createBroadcast, type AppEvents, type Broadcast } from '../core/broadcast';
 import { createAppConfig, type AppConfigRecord } from '../core/config';
-import { appWebService, type WebServiceClient } from '../content';
+import { appWebService, type WebServiceClient } from '../webService';
 import { createDeviceServices, type DeviceServices } from '../device/DeviceServices';
 import { createSocketConnection, type SocketConnection } from '../device/socketConnection';
 import { startChartFeed, type ChartFeed } from '../market';

@@ -7,7 +7,7 @@
 import { act } from '@testing-library/react-native';
 
 import type { AppConfigRecord } from '../core/config';
-import { createWebServiceClient, type WebServiceClient } from '../content';
+import { createWebServiceClient, type WebServiceClient } from '../webService';
 
 export interface ScriptedRequest {
   /** The method's name, taken from the address after BASE_URL. */
