@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { images } from '../../dealer/images';
-import { useAppConfig } from '../core/AppCore';
+import { useRunValue } from '../core/AppCore';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { Marquee } from '../ui/Marquee';
 import { marqueeStyle } from '../ui/marqueeStyle';
@@ -16,11 +16,10 @@ export interface ChartScreenFrameProps {
 
 /**
  * What both chart screens share around their cards: the background picture and the two marquee
- * strips. The strips read the last header's texts whenever the screen draws (it draws at every
- * chart event); the screen does not listen for headers itself.
+ * strips, which show the last header's texts and follow every header.
  */
 export function ChartScreenFrame({ busy, children, testID }: ChartScreenFrameProps) {
-  const { ProductHeader } = useAppConfig();
+  const ProductHeader = useRunValue((values) => values.ProductHeader);
   return (
     <ImageBackground
       source={images.background}

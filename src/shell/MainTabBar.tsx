@@ -7,8 +7,7 @@ import { Marquee } from '../ui/Marquee';
 import { colors } from '../ui/theme';
 import { marqueeStyle } from './marqueeStyle';
 import type { TabRoute } from './routes';
-import { useAppConfig } from '../core/AppCore';
-import { useHeaderValue } from './useHeaderBanner';
+import { useRunValue } from '../core/AppCore';
 
 const TAB_ICONS: Record<TabRoute, number> = {
   'LIVE RATE': images.Liverate,
@@ -29,9 +28,7 @@ const labelSizeFor = (windowWidth: number, tabs: number) =>
 export function MainTabBar({ state, navigation }: BottomTabBarProps) {
   const { bottom } = useSafeAreaInsets();
   const labelSize = labelSizeFor(useWindowDimensions().width, state.routes.length);
-  // Read from the configuration each time the bar is drawn, and drawn again at each header.
-  const config = useAppConfig();
-  const marquee = useHeaderValue(() => config.ProductHeader.MARQUE_BOTTOM);
+  const marquee = useRunValue((values) => values.ProductHeader.MARQUE_BOTTOM);
 
   return (
     <View style={[styles.bar, { paddingBottom: bottom }]}>
