@@ -14,6 +14,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { createListenerSet } from '../core/listenerSet';
 import type { GuidedTour, TourStep } from './guidedTour';
 import { noGuidedTour } from './noGuidedTour';
+import { tones } from '../ui/theme';
 
 interface ShownTour {
   readonly id: number;
@@ -140,7 +141,7 @@ function TourStepView({
   };
   const text = (size: number, color?: string, align?: TextStyle['textAlign']): TextStyle => ({
     fontSize: size,
-    color: color ?? '#ffffff',
+    color: color ?? tones.paper,
     textAlign: align ?? 'left',
   });
 

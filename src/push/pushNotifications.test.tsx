@@ -88,7 +88,11 @@ test('an opened notification switches the tab behind a drawer screen, not the dr
   await settle();
   push.open(notification('1'));
   await settle();
-  expect([drawerRoute(), tab(), app.runState.current.SelectedItem]).toEqual(['MarketTrandz', 'UPDATES', 2]);
+  expect([drawerRoute(), tab(), app.runState.current.SelectedItem]).toEqual([
+    'MarketTrandz',
+    'UPDATES',
+    2,
+  ]);
 });
 
 test.each([

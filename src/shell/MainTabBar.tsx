@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../../dealer/images';
 import { Marquee } from '../ui/Marquee';
-import { colors } from '../ui/theme';
+import { colors, typeSize } from '../ui/theme';
 import { marqueeStyle } from './marqueeStyle';
 import type { TabRoute } from './routes';
 import { useRunValue } from '../core/AppCore';
@@ -22,7 +22,13 @@ const TAB_ICONS: Record<TabRoute, number> = {
 // where they must.
 const LONGEST_WORD_EM = 9 * 0.75;
 const labelSizeFor = (windowWidth: number, tabs: number) =>
-  Math.max(7, Math.min(10, Math.floor(((windowWidth / tabs - 6) / LONGEST_WORD_EM) * 2) / 2));
+  Math.max(
+    typeSize.tabLabelSmallest,
+    Math.min(
+      typeSize.tabLabelLargest,
+      Math.floor(((windowWidth / tabs - 6) / LONGEST_WORD_EM) * 2) / 2,
+    ),
+  );
 
 /** The bottom marquee above the five tabs, each tab an icon over its label. */
 export function MainTabBar({ state, navigation }: BottomTabBarProps) {
