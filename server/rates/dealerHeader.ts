@@ -57,11 +57,20 @@ export const headerEnvelope = (header: HeaderFields) => ({
   Data: JSON.stringify([header]),
 });
 
-const text = (max: number) => z.string().max(max).nullable();
+/**
+ * A text field within its cap, and whole Unicode: a lone surrogate (which JSON lets through as
+ * "\ud800") was broadcast to every app, where a link built from it could not be encoded.
+ */
+const wholeText = (max: number) =>
+  z
+    .string()
+    .max(max)
+    .refine((value) => value.isWellFormed(), 'not whole Unicode text');
+const text = (max: number) => wholeText(max).nullable();
 /** A column switch: on and off as the app reads them (true, 1, "1"). */
-const flag = z.union([z.boolean(), z.number().finite(), z.string().max(10)]).nullable();
+const flag = z.union([z.boolean(), z.number().finite(), wholeText(10)]).nullable();
 /** A dealer id or a count: a number, or a short text. */
-const idOrCount = z.union([z.number().finite(), z.string().max(40)]).nullable();
+const idOrCount = z.union([z.number().finite(), wholeText(40)]).nullable();
 const phone = text(40);
 
 /**
