@@ -10,7 +10,11 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 
 import { branchIdOf } from '../dealerFile';
-import { BANKS, isoDate, jewellerySeed, newsForDay, STORE_VERSIONS, type Branch } from './seedData';
+import { neutralSample, type DealerSample } from '../dealerSample';
+import { isoDate, jewellerySeed, newsForDay, STORE_VERSIONS, type Branch } from './seedData';
+
+/** What the database is seeded with in the dealer's name. */
+export type DealerContent = Pick<DealerSample, 'banks' | 'news' | 'pieces'>;
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -82,7 +86,15 @@ export class PlatformDatabase {
   /** The id of each branch: the dealer's own and its second branch. */
   private readonly ids: Record<Branch, string>;
 
-  constructor(dataDir: string, today = new Date(), dealerId = DEFAULT_DEALER_ID) {
+  private readonly content: DealerContent;
+
+  constructor(
+    dataDir: string,
+    today = new Date(),
+    dealerId = DEFAULT_DEALER_ID,
+    content: DealerContent = neutralSample({ clientName: 'dealer', topic: '', dealerId }),
+  ) {
+    this.content = content;
     mkdirSync(dataDir, { recursive: true });
     this.file = join(dataDir, 'platform.sqlite');
     this.ids = { main: dealerId, second: branchIdOf(dealerId) };
@@ -118,7 +130,7 @@ export class PlatformDatabase {
         for (const branch of ['main', 'second'] as const) {
           const client = this.ids[branch];
           if (!claimed(`seeded:${client}`)) continue;
-          for (const b of BANKS.filter((bank) => bank.branch === branch))
+          for (const b of this.content.banks.filter((bank) => bank.branch === branch))
             insertBank.run(
               client,
               b.logo,
@@ -128,7 +140,7 @@ export class PlatformDatabase {
               b.ifsc,
               b.branchName,
             );
-          for (const j of jewellerySeed().filter((piece) => piece.branch === branch))
+          for (const j of jewellerySeed(this.content.pieces).filter((p) => p.branch === branch))
             insertPiece.run(client, j.name, j.weight, j.picture);
         }
       })
@@ -170,7 +182,7 @@ export class PlatformDatabase {
             if (isoDate(day) <= until) continue;
             // The second branch posts about one day in three.
             if (branch === 'second' && day.getDate() % 3 !== 0) continue;
-            for (const n of newsForDay(client, day))
+            for (const n of newsForDay(client, day, this.content.news))
               insert.run(n.client, n.date, n.time, n.title, n.description);
           }
           setLastDay.run(key, todayText);
