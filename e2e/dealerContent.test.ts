@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { byTestIdPrefix, contentSuite } from './harness/contentTabs';
+import { typeInto } from './harness/typing';
 import { waitUntil } from './harness/waitFor';
 import { dayText, isoDay, JSON_TYPE, newsBody, requestsOf } from './harness/webRequests';
 
@@ -26,8 +27,8 @@ describe('a second dealer', () => {
       () => bullionId.inputValue(),
       (v) => v === '20',
     );
-    await bullionId.fill('21');
-    await operator.locator('[data-field="Marquee"]').fill('Second branch');
+    await typeInto(bullionId, '21', { replace: true });
+    await typeInto(operator.locator('[data-field="Marquee"]'), 'Second branch', { replace: true });
     await operator.locator('#send-header').click();
     await operator.close();
 

@@ -9,6 +9,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { byTestIdPrefix, contentSuite, overlayShown } from './harness/contentTabs';
+import { typeDay } from './harness/typing';
 import { waitUntil } from './harness/waitFor';
 import {
   dayText,
@@ -52,7 +53,7 @@ describe('updates', () => {
 
     // Ten days back in the start field's panel, then "Search".
     await page.getByTestId('updates-start').click();
-    await page.getByTestId('updates-start-wheel').fill(isoDay(-10));
+    await typeDay(page.getByTestId('updates-start-wheel'), isoDay(-10));
     await page.getByTestId('updates-start-done').click();
     assert.equal(await page.getByTestId('updates-start').innerText(), dayText(-10));
     await page.getByTestId('updates-search').click();
@@ -84,7 +85,7 @@ describe('updates', () => {
     await page.getByTestId('updates-end').click();
     const wheel = page.getByTestId('updates-end-wheel');
     assert.equal(await wheel.getAttribute('max'), isoDay(0));
-    await wheel.fill(isoDay(5));
+    await typeDay(wheel, isoDay(5));
     await page.getByTestId('updates-end-done').click();
     assert.equal(await page.getByTestId('updates-end').innerText(), dayText(0));
   });
@@ -92,7 +93,7 @@ describe('updates', () => {
   test("Escape, the browser's close request, closes the date panel and keeps the day turned to", async () => {
     const page = await suite.open('UPDATES', 'updates-screen');
     await page.getByTestId('updates-start').click();
-    await page.getByTestId('updates-start-wheel').fill(isoDay(-3));
+    await typeDay(page.getByTestId('updates-start-wheel'), isoDay(-3));
     // The browser's modal takes Escape once it has slid in (it then is the page's dialog).
     await page.getByRole('dialog').getByTestId('updates-start-panel').waitFor();
     await page.keyboard.press('Escape');

@@ -89,7 +89,11 @@ export async function startE2eSession(
       withGate = false,
       prepare,
     }: OpenAppOptions = {}): Promise<AppPage> => {
-      const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+      // en-US: the order of a date input's parts, which a test types into, is the same on every machine.
+      const context = await browser.newContext({
+        viewport: { width: 420, height: 860 },
+        locale: 'en-US',
+      });
       // Short waits, so that a missing element fails its test in seconds, not half a minute.
       context.setDefaultTimeout(8000);
       // Init scripts run in every frame; a sandboxed one (the calendar's) has no storage.
