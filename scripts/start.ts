@@ -17,6 +17,12 @@ const DEV_SERVER_CHATTER = [
   /^Logs for your project will appear below\.?$/,
   /^(Web|iOS|Android) Bundled \d+ms /,
   /^\s*$/,
+  // What React and React Native say on every page load in development.
+  /^Web {2}INFO {2}%cDownload the React DevTools /,
+  /^Web {2}LOG {2}Running application ".*" with appParams:$/,
+  /^ \{"rootTag": "#root"\} $/,
+  /^Development-level warnings: ON\.$/,
+  /^Performance optimizations: OFF\.$/,
 ];
 /** The line with which the development server says it is listening. */
 const DEV_SERVER_READY = /^Waiting on (http:\/\/\S+)$/;
