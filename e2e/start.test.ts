@@ -20,7 +20,8 @@ import { PROJECT_ROOT } from './harness/buildWeb';
 import { dealer } from './harness/dealerPalette';
 import { BROWSER_ARGS } from './harness/e2eSession';
 import { findBrowser } from './harness/findBrowser';
-import { assertPlatformPortsFree } from './harness/ports';
+import { assertPlatformPortsFree, PLATFORM_PORTS } from './harness/ports';
+import { descendantsOf, isRunning } from './harness/processTree';
 import { waitUntil } from './harness/waitFor';
 
 /** What `npm start` may print: the platform's lines and the app's address. */
@@ -72,11 +73,14 @@ let start: ChildProcess | undefined;
 let proxy: Awaited<ReturnType<typeof trapProxy>> | undefined;
 let browser: Browser | undefined;
 const lines: string[] = [];
+let webPort = 0;
+/** What npm start had started, once it was up; all of it must end with it. */
+let started: number[] = [];
 const scratch = mkdtempSync(join(tmpdir(), 'rateboard-start-'));
 
 before(async () => {
   await assertPlatformPortsFree();
-  const webPort = await freePort();
+  webPort = await freePort();
   proxy = await trapProxy();
   const proxyEnv = Object.fromEntries(
     ['HTTP_PROXY', 'HTTPS_PROXY', 'ALL_PROXY'].flatMap((name) => [
@@ -110,10 +114,13 @@ before(async () => {
 after(async () => {
   await browser?.close();
   if (start?.exitCode === null && start.pid) {
+    started = [...started, ...descendantsOf(start.pid)];
     const exited = new Promise((done) => start!.once('exit', done));
     process.kill(-start.pid, 'SIGINT');
     await exited;
   }
+  // Whatever a failed stop left behind.
+  for (const pid of started.filter(isRunning)) process.kill(pid, 'SIGKILL');
   proxy?.close();
   rmSync(scratch, { recursive: true, force: true });
 });
@@ -224,5 +231,23 @@ test(
     } finally {
       await context.close();
     }
+  },
+);
+
+// Only npm start's own child was signalled: a service manager or an editor that stopped npm start
+// by its process left the development server on its port, its parent gone.
+test(
+  "a signal to npm start's process stops the platform and the development server, whole",
+  { timeout: 60_000 },
+  async () => {
+    await webAddress();
+    started = descendantsOf(start!.pid!);
+    // tsx's process, the platform, npx and the development server at least.
+    assert.ok(started.length >= 4, `npm start runs ${started.length} processes`);
+    const exited = new Promise((done) => start!.once('exit', done));
+    start!.kill('SIGTERM');
+    await exited;
+    assert.deepEqual(started.filter(isRunning), [], 'processes left running');
+    await assertPlatformPortsFree([...Object.values(PLATFORM_PORTS), webPort]);
   },
 );
