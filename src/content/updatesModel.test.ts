@@ -1,9 +1,9 @@
 // The news search against the real platform: the bytes of each search, a failed search that must
 // end the busy state and keep the list (and log), and overlapping searches where only the one
 // sent last may fill the list, whatever order the replies come in.
-import { holdReplies } from './testing/heldReplies';
-import { webServiceBed } from './testing/webServiceBed';
-import { createWebServiceClient } from './WebServiceClient';
+import { holdReplies } from '../webService/testing/heldReplies';
+import { webServiceBed } from '../webService/testing/webServiceBed';
+import { createWebServiceClient } from '../webService';
 import { createUpdatesModel } from './updatesModel';
 import { dateText } from './dateObject';
 import { clockFrom } from '../../server/platformClock';
