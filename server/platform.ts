@@ -18,6 +18,7 @@ import { readDealerSample } from './dealerSample';
 import { OperatorAccess } from './operator/operatorAccess';
 import { operatorRoutes } from './operator/operatorRoutes';
 import { PlatformPictures } from './pictures/platformPictures';
+import { systemClock, type Clock } from './platformClock';
 import { faultState, setFault, type FaultName } from './platformFaults';
 import { PushHub, type PushMessage } from './push/pushHub';
 import { pushRoutes } from './push/pushRoutes';
@@ -59,6 +60,8 @@ export interface PlatformOptions {
    */
   operatorToken?: string;
   quiet?: boolean;
+  /** The platform's clock, which says what day it is (default the system's). */
+  now?: Clock;
 }
 
 export interface PlatformUrls {
@@ -104,6 +107,8 @@ export interface Platform {
     send(title: string, body: string, bit?: string): PushMessage;
     subscribe(listener: (m: PushMessage) => void): () => void;
   };
+  /** The platform's clock: its "today" is the day of the news it writes and serves. */
+  now: Clock;
   /** Switches any fault by name (see platformFaults.ts). */
   setFault(name: FaultName, on: boolean): void;
   faults(): Record<FaultName, boolean>;
@@ -126,6 +131,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
   const log = options.quiet ? () => {} : (line: string) => console.log(line);
   const revision = options.socketIoRevision ?? 4;
   const market = new MarketDay(options.seed);
+  const now = options.now ?? systemClock;
   const stops: (() => Promise<void>)[] = [];
   const stop = async () => {
     for (const close of stops.splice(0).reverse()) await close().catch(() => {});
@@ -140,7 +146,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
     );
     const db = new PlatformDatabase(
       options.dataDir ?? join(process.cwd(), 'data'),
-      new Date(),
+      now,
       dealer.dealerId,
       sample,
     );
@@ -253,6 +259,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
         send: (title, body, bit) => push.send(dealer.topic, title, body, bit),
         subscribe: (listener) => push.subscribe(listener),
       },
+      now,
       setFault: (name, on) => setFault(targets, name, on),
       faults: () => faultState(targets),
       stopServer: (part) => socketServers[part].stop(),
