@@ -42,6 +42,7 @@ module.exports = {
         '<rootDir>/server/**/*.test.ts',
         '<rootDir>/plugins/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/e2e/harness/**/*.test.ts',
       ],
       moduleNameMapper: DEALER_FILE,
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/device/(?!socketConnection)'],

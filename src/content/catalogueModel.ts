@@ -11,6 +11,8 @@ export interface CatalogueModel {
   subscribe(listener: () => void): () => void;
   /** Asks for the next page, unless one is under way. */
   loadMore(): void;
+  /** The phone reports a connection: a failed first page is asked for again. */
+  connected(): void;
   stop(): void;
 }
 
@@ -46,6 +48,7 @@ export function createCatalogueModel({
     },
     subscribe: store.subscribe,
     loadMore: () => void loadMore(),
+    connected: () => void (store.view.failed && loadMore()),
     stop: scope.stop,
   };
 }

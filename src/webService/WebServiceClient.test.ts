@@ -141,8 +141,9 @@ describe('bytes on the wire', () => {
 });
 
 describe('replies of the seeded platform', () => {
+  // The platform's day, which a run that passes midnight may not share with the test's calendar.
   const today = () => {
-    const now = new Date();
+    const now = bed.platform.now();
     return `${String(now.getDate()).padStart(2, '0')}/${String(now.getMonth() + 1).padStart(2, '0')}/${now.getFullYear()}`;
   };
 
