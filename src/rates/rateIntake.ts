@@ -101,8 +101,10 @@ export function createRateIntake({
   let pendingRows: readonly ProductRow[] | null = null;
   let pendingQuotes: readonly QuoteSlot[] | null = null;
   let cancelFrame: (() => void) | null = null;
+  let frameDue = false;
 
   const flush = () => {
+    frameDue = false;
     cancelFrame = null;
     const [rows, quotes] = [pendingRows, pendingQuotes];
     pendingRows = pendingQuotes = null;
@@ -112,7 +114,11 @@ export function createRateIntake({
   const taken = (kind: RateKind, text: string) => {
     const live = health.rateMessage(kind, text !== texts[kind]);
     texts = { ...texts, [kind]: text };
-    if (!cancelFrame) cancelFrame = frame(flush);
+    if (!frameDue) {
+      frameDue = true;
+      const cancel = frame(flush);
+      if (frameDue) cancelFrame = cancel;
+    }
     return live;
   };
 
@@ -166,6 +172,7 @@ export function createRateIntake({
     stop() {
       cancelFrame?.();
       cancelFrame = null;
+      frameDue = false;
       pendingRows = pendingQuotes = null;
     },
   };
