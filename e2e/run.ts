@@ -13,7 +13,7 @@ import { findBrowser } from './harness/findBrowser';
 import { assertPlatformPortsFree } from './harness/ports';
 
 // Bounds the whole run, so that a hung browser cannot hold CI until its own limit.
-const RUN_LIMIT_MS = 5 * 60_000;
+const RUN_LIMIT_MS = 7 * 60_000;
 
 async function main(): Promise<number> {
   // Both checks come before the build, so that a missing browser or a busy port fails at once.
@@ -44,7 +44,8 @@ async function main(): Promise<number> {
       '--test',
       '--test-concurrency=1',
       '--test-force-exit',
-      '--test-timeout=60000',
+      // Per file: the frozen-feed case alone holds a stopped feed for 90 s.
+      '--test-timeout=180000',
       ...files,
     ];
     return await new Promise<number>((done, fail) => {

@@ -21,7 +21,7 @@ export function FirstRates({ services }: { services: AppServices }) {
         style={styles.board}
         imageStyle={styles.picture}
       >
-        <LiveRateScreen board={services.liveRates.board} />
+        <LiveRateScreen board={services.liveRates.board} health={services.liveRates.health} />
       </ImageBackground>
       <View style={styles.tabBar} />
     </View>
