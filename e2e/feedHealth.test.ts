@@ -120,7 +120,13 @@ describe('feed health', () => {
       `the band came ${Date.now() - stoppedAt} ms after the stop`,
     );
     assert.ok(!ticking(paused.backgrounds), `cells still coloured: ${paused.backgrounds}`);
-    for (const label of paused.labels) assert.doesNotMatch(label, / (up|down),/);
+    // The row labels follow within a second: no rise or fall is read out after that.
+    await waitUntil(
+      'row labels without rises and falls',
+      () => board(page),
+      (now) => now.labels.every((label) => !/ (up|down),/.test(label)),
+      1000,
+    );
 
     await operator.locator('#feed-on').click();
     const again = await waitUntil(

@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import type { AppRootProps } from './AppRoot';
 import type { AppServices } from './appServices';
+import { FirstLayoutAnchor } from '../ui/FirstLayoutAnchor';
 import { FirstRates } from './FirstRates';
 
 /**
@@ -23,7 +24,13 @@ export function rootOf(services: AppServices) {
         mounted = false;
       };
     }, []);
-    return Root ? <Root services={services} /> : <FirstRates services={services} />;
+    // The anchor first, so that it is laid out before anything the shell later removes.
+    return (
+      <>
+        <FirstLayoutAnchor />
+        {Root ? <Root services={services} /> : <FirstRates services={services} />}
+      </>
+    );
   }
   return RateBoardApp;
 }
