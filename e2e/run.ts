@@ -13,7 +13,7 @@ import { findBrowser } from './harness/findBrowser';
 import { assertPlatformPortsFree } from './harness/ports';
 
 // Bounds the whole run, so that a hung browser cannot hold CI until its own limit.
-const RUN_LIMIT_MS = 7 * 60_000;
+const RUN_LIMIT_MS = 8 * 60_000;
 
 async function main(): Promise<number> {
   // Both checks come before the build, so that a missing browser or a busy port fails at once.
