@@ -1,5 +1,6 @@
 import type { AppEvents, Broadcast } from '../core/broadcast';
 import type { AppConfigRecord } from '../core/config';
+import type { RunState } from '../core/runState';
 import type { ForegroundEvents } from '../device/foreground';
 import type { KeyValueStore } from '../device/keyValueStore';
 import type { SocketConnection, SocketRevision } from '../device/socketConnection';
@@ -31,6 +32,8 @@ export interface LiveRates {
 
 export interface LiveRatesDeps {
   config: AppConfigRecord;
+  /** Written by the header intake at every header. */
+  runState: RunState;
   events: Broadcast<AppEvents>;
   connect: (url: string, revision: SocketRevision) => SocketConnection;
   /** Departures and returns of the app: the feed is kept and left alone, then checked at once. */
@@ -48,6 +51,7 @@ export interface LiveRatesDeps {
  */
 export function startLiveRates({
   config,
+  runState,
   events,
   connect,
   foreground,
@@ -57,7 +61,7 @@ export function startLiveRates({
   frame,
 }: LiveRatesDeps): LiveRates {
   const board = new RateBoard();
-  const intake = new HeaderIntake(config, events);
+  const intake = new HeaderIntake(runState, events);
   const headerSocket = connect(config.WEB_Socket_URL, config.socketIoRevision);
   const liveRateSocket = connect(config.WEB_Socket_URL, config.socketIoRevision);
   // The header connection keeps the client's own rules: only the rates must never look live
