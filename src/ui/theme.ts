@@ -9,6 +9,17 @@ export interface Theme {
   readonly colors: Palette;
   readonly type: { readonly small: number; readonly body: number; readonly title: number };
   readonly space: { readonly s: number; readonly m: number; readonly l: number };
+  /** The forms' fields and buttons, one look for every form in the app. */
+  readonly form: {
+    readonly fieldText: number;
+    readonly buttonText: number;
+    readonly fieldGap: number;
+    readonly fieldPadX: number;
+    readonly fieldPadY: number;
+    readonly buttonPadX: number;
+    readonly buttonPadY: number;
+    readonly corner: number;
+  };
 }
 
 export function themeOf(colors: Palette): Theme {
@@ -16,6 +27,16 @@ export function themeOf(colors: Palette): Theme {
     colors,
     type: { small: 10, body: 14, title: 18 },
     space: { s: 4, m: 8, l: 16 },
+    form: {
+      fieldText: 15,
+      buttonText: 16,
+      fieldGap: 10,
+      fieldPadX: 10,
+      fieldPadY: 8,
+      buttonPadX: 28,
+      buttonPadY: 10,
+      corner: 4,
+    },
   };
 }
 
