@@ -78,6 +78,8 @@ export function ContactActionsProvider({ children }: { children: ReactNode }) {
       openBookingList: () => setBookingModel(true),
       async handleClickContactWhatsApp() {
         const link = whatsAppLink(whatsAppNumber);
+        // A number without a digit names no chat to open.
+        if (link === null) return;
         let openable = false;
         try {
           openable = await links.canOpen(link);

@@ -1,8 +1,12 @@
+import { whatsAppAddress } from '../device/whatsAppAddress';
+import { dialledNumber } from './dialLink';
+
 /**
- * The WhatsApp chat link for the dealer's number. The number comes from the rate server's header,
- * so it is percent-encoded: a value such as "123&text=..." stays one phone value and cannot add
- * parameters to the link.
+ * The WhatsApp chat with the dealer's number, taken by the dialling rule: only its digits and a
+ * leading "+" reach the link, so a value such as "123&text=..." cannot add a parameter. Null
+ * when the number holds no digit.
  */
-export function whatsAppLink(number: string): string {
-  return `whatsapp://send?phone=${encodeURIComponent(number)}`;
+export function whatsAppLink(shown: string): string | null {
+  const number = dialledNumber(shown);
+  return number === null ? null : whatsAppAddress(number);
 }
