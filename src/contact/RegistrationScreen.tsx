@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, ImageBackground, Modal, StyleSheet, Text, View, type ModalProps } from 'react-native';
 
 import { images } from '../../dealer/images';
+import { useDialogTurn } from '../ui/DialogHost';
 import { FormButton } from '../ui/FormButton';
 import { FormFields, type FormFieldSpec } from '../ui/FormFields';
 import { KeyboardDismissArea } from '../ui/KeyboardDismissArea';
@@ -46,10 +47,11 @@ export function RegistrationScreen({
   const { isLoging, login } = useRegistration(dismiss);
   const [fields, setFields] = useState(EMPTY_REGISTRATION);
   const register = () => login(fields);
+  const shown = useDialogTurn('registration', visible);
 
   return (
     <Modal
-      visible={visible}
+      visible={shown}
       transparent={transparent}
       animationType={animationType}
       onRequestClose={() => {}}

@@ -13,6 +13,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { ContactActionsProvider, RegistrationGate } from '../contact';
+import { DialogHost } from '../ui/DialogHost';
 import { colors } from '../ui/theme';
 import type { AppServices } from './appServices';
 import { MainDrawer } from './MainDrawer';
@@ -41,7 +42,8 @@ function windowMetrics(): Metrics {
 
 /**
  * The component the phone starts: the navigation shell across the screen, the booking-number
- * list, the registration form over everything and, last, the alerts.
+ * list, the registration form over everything and, last, the alerts. The dialog host decides
+ * which of the app's dialogs is shown, one at a time.
  */
 export function AppRoot({ services }: AppRootProps) {
   const { AlertHost } = services.device;
@@ -50,17 +52,19 @@ export function AppRoot({ services }: AppRootProps) {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics ?? windowMetrics()}>
         <AppServicesProvider services={services}>
-          <ContactActionsProvider>
-            <NavigationContainer
-              ref={drawer}
-              onReady={() => services.navigator.drawerReady(drawer)}
-              theme={SCREENS}
-              documentTitle={{ enabled: false }}
-            >
-              <MainDrawer />
-            </NavigationContainer>
-          </ContactActionsProvider>
-          <RegistrationGate />
+          <DialogHost>
+            <ContactActionsProvider>
+              <NavigationContainer
+                ref={drawer}
+                onReady={() => services.navigator.drawerReady(drawer)}
+                theme={SCREENS}
+                documentTitle={{ enabled: false }}
+              >
+                <MainDrawer />
+              </NavigationContainer>
+            </ContactActionsProvider>
+            <RegistrationGate />
+          </DialogHost>
           <AlertHost />
         </AppServicesProvider>
       </SafeAreaProvider>

@@ -20,6 +20,12 @@ export interface Theme {
     readonly buttonPadY: number;
     readonly corner: number;
   };
+  /** The notice dialogs (the update prompt, a pushed notice). */
+  readonly dialog: {
+    readonly noticeWidth: number;
+    readonly logoHeight: number;
+    readonly messageText: number;
+  };
 }
 
 export function themeOf(colors: Palette): Theme {
@@ -37,6 +43,7 @@ export function themeOf(colors: Palette): Theme {
       buttonPadY: 10,
       corner: 4,
     },
+    dialog: { noticeWidth: 400, logoHeight: 100, messageText: 16 },
   };
 }
 
