@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { Image, ImageBackground, Modal, StyleSheet, Text, View, type ModalProps } from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  Modal,
+  StyleSheet,
+  Text,
+  View,
+  type ModalProps,
+} from 'react-native';
 
 import { images } from '../../dealer/images';
 import { useDialogTurn } from '../ui/DialogHost';

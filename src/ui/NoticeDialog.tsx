@@ -13,7 +13,11 @@ export interface NoticeDialogProps {
   readonly boxTestID: string;
   readonly title?: { readonly text: string; readonly testID: string };
   readonly message: { readonly text: ReactNode; readonly testID: string };
-  readonly button: { readonly label: string; readonly onPress: () => void; readonly testID: string };
+  readonly button: {
+    readonly label: string;
+    readonly onPress: () => void;
+    readonly testID: string;
+  };
 }
 
 /**
