@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 
 import { images } from '../../dealer/images';
-import { useDialogTurn } from '../ui/DialogHost';
 import { FormButton } from '../ui/FormButton';
 import { FormFields, type FormFieldSpec } from '../ui/FormFields';
 import { KeyboardDismissArea } from '../ui/KeyboardDismissArea';
@@ -55,11 +54,10 @@ export function RegistrationScreen({
   const { isLoging, login } = useRegistration(dismiss);
   const [fields, setFields] = useState(EMPTY_REGISTRATION);
   const register = () => login(fields);
-  const shown = useDialogTurn('registration', visible);
 
   return (
     <Modal
-      visible={shown}
+      visible={visible}
       transparent={transparent}
       animationType={animationType}
       onRequestClose={() => {}}

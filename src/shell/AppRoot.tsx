@@ -19,6 +19,7 @@ import type { AppServices } from './appServices';
 import { MainDrawer } from './MainDrawer';
 import type { MainDrawerParamList } from './routes';
 import { AppServicesProvider } from './ShellServices';
+import { usePlaceAddresses } from './usePlaceAddresses';
 
 export interface AppRootProps {
   /** The run's services, built once by the composition root (or by a test). */
@@ -48,6 +49,7 @@ function windowMetrics(): Metrics {
 export function AppRoot({ services }: AppRootProps) {
   const { AlertHost } = services.device;
   const drawer = useNavigationContainerRef<MainDrawerParamList>();
+  usePlaceAddresses(services);
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics ?? windowMetrics()}>
@@ -57,6 +59,7 @@ export function AppRoot({ services }: AppRootProps) {
               <NavigationContainer
                 ref={drawer}
                 onReady={() => services.navigator.drawerReady(drawer)}
+                onStateChange={services.navigator.changed}
                 theme={SCREENS}
                 documentTitle={{ enabled: false }}
               >
