@@ -9,7 +9,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import { startE2eSession, type AppPage, type E2eSession } from './harness/e2eSession';
 import { externalLinkOf } from './harness/externalLinks';
-import { waitUntil } from './harness/waitFor';
+import { BOARD_HEADER, productText, TWO_PRODUCTS } from './harness/rateFixtures';
+import { sendUntilVisible, waitUntil } from './harness/waitFor';
 
 const HEADER = {
   BannerApp: '',
@@ -115,6 +116,42 @@ describe('floating buttons', () => {
     await page.getByTestId('updates-screen').waitFor({ state: 'visible' });
     await page.getByTestId('tab-CONTACT US').click();
     await page.getByTestId('contact-us-screen').waitFor({ state: 'visible' });
+  });
+
+  test('scrolled to its end, the board shows its last rates above the buttons', async () => {
+    const { rates } = session.platform;
+    // The board's display switches only: the booking numbers stay as the other cases have them.
+    rates.setHeader(BOARD_HEADER);
+    app = await session.openApp();
+    const { page } = app;
+    // A short window, where ten products make the board longer than its screen; the buttons take
+    // their first places from the window at start.
+    await page.setViewportSize({ width: 420, height: 560 });
+    await page.reload();
+    const products = Array.from({ length: 10 }, (_, i) => ({
+      ...TWO_PRODUCTS[0],
+      name: `BAR ${i}`,
+    }));
+    await sendUntilVisible(
+      () => rates.sendProducts(productText(products)),
+      page.getByTestId('product-row-9'),
+    );
+    const buttonsTop = Math.min(
+      (await box(page.getByTestId('booking-call-button'))).y,
+      (await box(page.getByTestId('whatsapp-button'))).y,
+    );
+    // The board's last part: the future rates' heading, below the products and spot rates.
+    const lastRow = page.getByTestId('heading-future');
+    await page.getByTestId('live-rate-screen').hover();
+    await page.mouse.wheel(0, 5000);
+    await waitUntil(
+      'the last rates scrolled clear of the buttons',
+      async () => {
+        const { y, height } = await box(lastRow);
+        return y + height;
+      },
+      (bottom) => bottom <= buttonsTop,
+    );
   });
 
   test('the buttons follow a mouse drag, a drag is no press, and a smaller window keeps them in', async () => {

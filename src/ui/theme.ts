@@ -26,6 +26,14 @@ export interface Theme {
     readonly logoHeight: number;
     readonly messageText: number;
   };
+  /**
+   * The room a scrolling screen leaves below its last row, so that the floating call and
+   * WhatsApp buttons, at rest near the bottom, never stand over it once scrolled to the end:
+   * their tops rest up to 155 above the window's bottom, of which the tab bar takes 56.
+   */
+  readonly floatingRoom: number;
+  /** The close button of a full-screen view in a browser. */
+  readonly closeButton: { readonly size: number };
 }
 
 export function themeOf(colors: Palette): Theme {
@@ -44,6 +52,8 @@ export function themeOf(colors: Palette): Theme {
       corner: 4,
     },
     dialog: { noticeWidth: 400, logoHeight: 100, messageText: 16 },
+    floatingRoom: 104,
+    closeButton: { size: 44 },
   };
 }
 
