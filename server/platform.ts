@@ -8,10 +8,17 @@ import { join } from 'node:path';
 
 import { calendarRoutes } from './calendar/calendarWidget';
 import { ChartServer } from './chart/chartServer';
-import { bullionIdOf, readDealerFile, type PlatformDealer } from './dealerFile';
+import {
+  bullionIdOf,
+  DEFAULT_DEALER_FILE,
+  readDealerFile,
+  type PlatformDealer,
+} from './dealerFile';
+import { readDealerSample } from './dealerSample';
 import { OperatorAccess } from './operator/operatorAccess';
 import { operatorRoutes } from './operator/operatorRoutes';
 import { PlatformPictures } from './pictures/platformPictures';
+import { systemClock, type Clock } from './platformClock';
 import { faultState, setFault, type FaultName } from './platformFaults';
 import { PushHub, type PushMessage } from './push/pushHub';
 import { pushRoutes } from './push/pushRoutes';
@@ -53,6 +60,8 @@ export interface PlatformOptions {
    */
   operatorToken?: string;
   quiet?: boolean;
+  /** The platform's clock, which says what day it is (default the system's). */
+  now?: Clock;
 }
 
 export interface PlatformUrls {
@@ -98,6 +107,8 @@ export interface Platform {
     send(title: string, body: string, bit?: string): PushMessage;
     subscribe(listener: (m: PushMessage) => void): () => void;
   };
+  /** The platform's clock: its "today" is the day of the news it writes and serves. */
+  now: Clock;
   /** Switches any fault by name (see platformFaults.ts). */
   setFault(name: FaultName, on: boolean): void;
   faults(): Record<FaultName, boolean>;
@@ -120,6 +131,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
   const log = options.quiet ? () => {} : (line: string) => console.log(line);
   const revision = options.socketIoRevision ?? 4;
   const market = new MarketDay(options.seed);
+  const now = options.now ?? systemClock;
   const stops: (() => Promise<void>)[] = [];
   const stop = async () => {
     for (const close of stops.splice(0).reverse()) await close().catch(() => {});
@@ -127,17 +139,28 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
 
   try {
     const dealer = options.dealer ?? readDealerFile(options.dealerFile);
+    // A dealer given without its file speaks in its own name through the neutral sample data.
+    const sample = readDealerSample(
+      dealer,
+      options.dealer ? options.dealerFile : (options.dealerFile ?? DEFAULT_DEALER_FILE),
+    );
     const db = new PlatformDatabase(
       options.dataDir ?? join(process.cwd(), 'data'),
-      new Date(),
+      now,
       dealer.dealerId,
+      sample,
     );
     stops.push(async () => db.close());
 
     const rates = new RateServer({
       revision,
       clientName: dealer.clientName,
-      header: defaultHeader('', DEFAULT_PRODUCTS.length, bullionIdOf(dealer.dealerId)),
+      header: defaultHeader(
+        '',
+        DEFAULT_PRODUCTS.length,
+        bullionIdOf(dealer.dealerId),
+        sample.contacts,
+      ),
       market,
       feed: options.feed ?? true,
       feedIntervalMs: options.feedIntervalMs,
@@ -152,7 +175,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
     const chartPort = await charts.listen(options.chartPort ?? DEFAULT_PORTS.chart, host);
     const chartUrl = `http://${publicHost}:${chartPort}`;
 
-    const pictures = new PlatformPictures();
+    const pictures = new PlatformPictures(sample.bannerTitle);
     stops.push(() => pictures.close());
     const push = new PushHub([dealer.topic]);
     const access = new OperatorAccess({ host, publicHost, token: options.operatorToken });
@@ -236,6 +259,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
         send: (title, body, bit) => push.send(dealer.topic, title, body, bit),
         subscribe: (listener) => push.subscribe(listener),
       },
+      now,
       setFault: (name, on) => setFault(targets, name, on),
       faults: () => faultState(targets),
       stopServer: (part) => socketServers[part].stop(),

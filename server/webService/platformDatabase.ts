@@ -1,6 +1,6 @@
 /**
- * The web service's SQLite file: created and seeded on first start, news topped up to today at
- * every start. WAL mode lets two platform processes (or a test beside `npm start`) write at once
+ * The web service's SQLite file: created and seeded on first start, news topped up to the
+ * clock's today at every start and at the first news read of each new day. WAL mode lets two platform processes (or a test beside `npm start`) write at once
  * without losing a row; every value goes in through bound parameters. Each dealer id is seeded
  * once, so a data folder started with another dealer file gains that dealer's rows.
  */
@@ -10,7 +10,18 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 
 import { branchIdOf } from '../dealerFile';
-import { BANKS, isoDate, jewellerySeed, newsForDay, STORE_VERSIONS, type Branch } from './seedData';
+import { neutralSample, type DealerSample } from '../dealerSample';
+import {
+  isoDate,
+  jewellerySeed,
+  MENDED_DESCRIPTIONS,
+  newsForDay,
+  STORE_VERSIONS,
+  type Branch,
+} from './seedData';
+
+/** What the database is seeded with in the dealer's name. */
+export type DealerContent = Pick<DealerSample, 'banks' | 'news' | 'pieces'>;
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -81,8 +92,25 @@ export class PlatformDatabase {
   private readonly db: Database.Database;
   /** The id of each branch: the dealer's own and its second branch. */
   private readonly ids: Record<Branch, string>;
+  private readonly now: () => Date;
+  /** The last day written, so that a read on the same day does not look again. */
+  private newsUntil = '';
 
-  constructor(dataDir: string, today = new Date(), dealerId = DEFAULT_DEALER_ID) {
+  private readonly content: DealerContent;
+
+  /**
+   * `today`: a set day, or the clock that says it (the platform's); `content`: what is seeded in
+   * the dealer's name (neutral sample data when not given).
+   */
+  constructor(
+    dataDir: string,
+    today: Date | (() => Date) = () => new Date(),
+    dealerId = DEFAULT_DEALER_ID,
+    content: DealerContent = neutralSample({ clientName: 'dealer', topic: '', dealerId }),
+  ) {
+    this.content = content;
+    const setDay = today instanceof Date ? new Date(today.getTime()) : undefined;
+    this.now = setDay ? () => setDay : (today as () => Date);
     mkdirSync(dataDir, { recursive: true });
     this.file = join(dataDir, 'platform.sqlite');
     this.ids = { main: dealerId, second: branchIdOf(dealerId) };
@@ -92,7 +120,7 @@ export class PlatformDatabase {
     this.db.pragma('busy_timeout = 5000');
     this.db.exec(SCHEMA);
     this.seed();
-    this.topUpNews(today);
+    this.topUpNews(this.now());
   }
 
   private seed() {
@@ -112,13 +140,17 @@ export class PlatformDatabase {
     this.db
       .transaction(() => {
         this.migrate();
+        if (claimed('mended:news-markup')) {
+          const mend = this.db.prepare(`UPDATE news SET description = ? WHERE description = ?`);
+          for (const [written, mended] of MENDED_DESCRIPTIONS) mend.run(mended, written);
+        }
         if (claimed('seeded:versions'))
           for (const [platform, version] of Object.entries(STORE_VERSIONS))
             insertVersion.run(platform, JSON.stringify(version));
         for (const branch of ['main', 'second'] as const) {
           const client = this.ids[branch];
           if (!claimed(`seeded:${client}`)) continue;
-          for (const b of BANKS.filter((bank) => bank.branch === branch))
+          for (const b of this.content.banks.filter((bank) => bank.branch === branch))
             insertBank.run(
               client,
               b.logo,
@@ -128,7 +160,7 @@ export class PlatformDatabase {
               b.ifsc,
               b.branchName,
             );
-          for (const j of jewellerySeed().filter((piece) => piece.branch === branch))
+          for (const j of jewellerySeed(this.content.pieces).filter((p) => p.branch === branch))
             insertPiece.run(client, j.name, j.weight, j.picture);
         }
       })
@@ -158,6 +190,7 @@ export class PlatformDatabase {
     const lastDay = this.db.prepare(`SELECT value FROM meta WHERE key = ?`);
     const setLastDay = this.db.prepare(`INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)`);
     const todayText = isoDate(today);
+    if (todayText <= this.newsUntil) return;
     this.db
       .transaction(() => {
         for (const branch of ['main', 'second'] as const) {
@@ -170,17 +203,19 @@ export class PlatformDatabase {
             if (isoDate(day) <= until) continue;
             // The second branch posts about one day in three.
             if (branch === 'second' && day.getDate() % 3 !== 0) continue;
-            for (const n of newsForDay(client, day))
+            for (const n of newsForDay(client, day, this.content.news))
               insert.run(n.client, n.date, n.time, n.title, n.description);
           }
           setLastDay.run(key, todayText);
         }
       })
       .immediate();
+    this.newsUntil = todayText;
   }
 
   /** The dealer's news from one day to another (YYYY-MM-DD, both included), newest first. */
   news(client: string, from: string, to: string): NewsRow[] {
+    this.topUpNews(this.now());
     return this.db
       .prepare(
         `SELECT news_date, time, title, description FROM news

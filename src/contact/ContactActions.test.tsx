@@ -122,6 +122,9 @@ describe('WhatsApp action', () => {
       'whatsapp://send?phone=02212345678',
       'https://wa.me/02212345678',
     ],
+    // encodeURIComponent threw on a lone surrogate, which the press turned into an unhandled
+    // rejection; only digits reach the link now.
+    ['with a lone surrogate', '91\ud800', 'whatsapp://send?phone=91', 'https://wa.me/91'],
     [
       'with a number that tries to add a text',
       '123&text=hi',

@@ -15,7 +15,7 @@ import { FormFields, type FormFieldSpec } from '../ui/FormFields';
 import { KeyboardDismissArea } from '../ui/KeyboardDismissArea';
 import { KeyboardShift } from '../ui/KeyboardShift';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { colors } from '../ui/theme';
+import { colors, typeSize } from '../ui/theme';
 import type { ContactCard } from './contactDetails';
 import { EMPTY_FEEDBACK, type FeedbackFields } from './feedbackRules';
 import { PHONE_LENGTH } from './formCheck';
@@ -193,11 +193,11 @@ const styles = StyleSheet.create({
     marginBottom: 4,
     textAlign: 'center',
     fontWeight: 'bold',
-    fontSize: 16,
+    fontSize: typeSize.action,
     color: colors.THEAMCOLOR,
   },
   entry: { alignItems: 'center' },
-  centred: { textAlign: 'center', color: colors.BLACK, fontSize: 14 },
+  centred: { textAlign: 'center', color: colors.BLACK, fontSize: typeSize.body },
   linkRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -205,5 +205,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   callIcon: { width: 16, height: 16, marginRight: 8, tintColor: colors.THEAMCOLOR },
-  link: { color: colors.BLACK, fontSize: 15 },
+  link: { color: colors.BLACK, fontSize: typeSize.emphasis },
 });

@@ -15,7 +15,7 @@ import { FormFields, type FormFieldSpec } from '../ui/FormFields';
 import { KeyboardDismissArea } from '../ui/KeyboardDismissArea';
 import { KeyboardShift } from '../ui/KeyboardShift';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { colors } from '../ui/theme';
+import { colors, typeSize } from '../ui/theme';
 import { PHONE_LENGTH } from './formCheck';
 import { EMPTY_REGISTRATION, type RegistrationFields } from './registrationRules';
 import { useRegistration } from './useRegistration';
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     textAlign: 'center',
     fontWeight: 'bold',
-    fontSize: 16,
+    fontSize: typeSize.action,
     color: colors.BLACK,
     backgroundColor: colors.YELLOW,
   },
