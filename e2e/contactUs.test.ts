@@ -113,8 +113,8 @@ describe('contact us', () => {
 
   for (const [testId, link] of [
     ['contact-booking-0', 'tel:9820011223'],
-    // Three groups: only the first hyphen is removed, and the digits stop at the second.
-    ['contact-booking-1', 'tel:0222345'],
+    // Every digit as shown, in order.
+    ['contact-booking-1', 'tel:02223456789'],
     ['contact-email-0', 'mailto:desk@velmora.example%3Fcc%3Dx@y.example?subject=&body='],
   ]) {
     test(`${testId} opens ${link}`, async () => {

@@ -9,7 +9,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import { startE2eSession, type AppPage, type E2eSession } from './harness/e2eSession';
 import { externalLinkOf } from './harness/externalLinks';
-import { waitUntil } from './harness/waitFor';
+import { BOARD_HEADER, productText, TWO_PRODUCTS } from './harness/rateFixtures';
+import { sendUntilVisible, waitUntil } from './harness/waitFor';
 
 const HEADER = {
   BannerApp: '',
@@ -89,11 +90,11 @@ describe('floating buttons', () => {
     ]);
   });
 
+  // Every digit as shown is dialled, in order, with a leading "+" kept.
   for (const [index, link] of [
     [0, 'tel:9820011223'],
-    [1, 'tel:0222345'],
-    // Only the first blank is removed: the digits stop at the second.
-    [4, 'tel:9198765'],
+    [1, 'tel:02223456789'],
+    [4, 'tel:+919876543210'],
     [7, 'tel:919000000001'],
   ] as const) {
     test(`booking number ${index} is the link ${link}`, async () => {
@@ -104,6 +105,54 @@ describe('floating buttons', () => {
       assert.equal(await externalLinkOf(page, () => row.click()), link);
     });
   }
+
+  test('after a number is handed to the dialler, the tabs still switch', async () => {
+    app = await session.openApp();
+    const { page } = app;
+    await openBookingList(page);
+    await externalLinkOf(page, () => page.getByTestId('booking-number-0').click());
+    await closeBookingList(page);
+    await page.getByTestId('tab-UPDATES').click();
+    await page.getByTestId('updates-screen').waitFor({ state: 'visible' });
+    await page.getByTestId('tab-CONTACT US').click();
+    await page.getByTestId('contact-us-screen').waitFor({ state: 'visible' });
+  });
+
+  test('scrolled to its end, the board shows its last rates above the buttons', async () => {
+    const { rates } = session.platform;
+    // The board's display switches only: the booking numbers stay as the other cases have them.
+    rates.setHeader(BOARD_HEADER);
+    app = await session.openApp();
+    const { page } = app;
+    // A short window, where ten products make the board longer than its screen; the buttons take
+    // their first places from the window at start.
+    await page.setViewportSize({ width: 420, height: 560 });
+    await page.reload();
+    const products = Array.from({ length: 10 }, (_, i) => ({
+      ...TWO_PRODUCTS[0],
+      name: `BAR ${i}`,
+    }));
+    await sendUntilVisible(
+      () => rates.sendProducts(productText(products)),
+      page.getByTestId('product-row-9'),
+    );
+    const buttonsTop = Math.min(
+      (await box(page.getByTestId('booking-call-button'))).y,
+      (await box(page.getByTestId('whatsapp-button'))).y,
+    );
+    // The board's last part: the future rates' heading, below the products and spot rates.
+    const lastRow = page.getByTestId('heading-future');
+    await page.getByTestId('live-rate-screen').hover();
+    await page.mouse.wheel(0, 5000);
+    await waitUntil(
+      'the last rates scrolled clear of the buttons',
+      async () => {
+        const { y, height } = await box(lastRow);
+        return y + height;
+      },
+      (bottom) => bottom <= buttonsTop,
+    );
+  });
 
   test('the buttons follow a mouse drag, a drag is no press, and a smaller window keeps them in', async () => {
     app = await session.openApp();
@@ -147,13 +196,25 @@ describe('floating buttons', () => {
     await page.getByTestId('booking-number-list').waitFor({ state: 'visible' });
   });
 
-  test('the WhatsApp button opens a chat with the header number', async () => {
+  test('the WhatsApp button opens the chat page for the number in a new tab; the tabs still switch', async () => {
     app = await session.openApp();
-    const { page } = app;
+    const { page, context } = app;
+    // WhatsApp's own page cannot be reached from here: the new tab is answered locally.
+    await context.route('https://wa.me/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>chat</title>' }),
+    );
     // The number is in the booking list once the header has arrived.
     await openBookingList(page);
     await closeBookingList(page);
-    const link = await externalLinkOf(page, () => page.getByTestId('whatsapp-button').click());
-    assert.equal(link, 'whatsapp://send?phone=919000000001');
+    const opened = context.waitForEvent('page');
+    await page.getByTestId('whatsapp-button').click();
+    const chat = await opened;
+    await chat.waitForURL('https://wa.me/919000000001');
+    await page.bringToFront();
+
+    await page.getByTestId('tab-JEWELLERY').click();
+    await page.getByTestId('jewellery-screen').waitFor({ state: 'visible' });
+    await page.getByTestId('tab-LIVE RATE').click();
+    await page.getByTestId('live-rate-screen').waitFor({ state: 'visible' });
   });
 });

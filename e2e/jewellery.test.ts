@@ -90,6 +90,12 @@ describe('jewellery', () => {
     await page.keyboard.press('Escape');
     await page.getByTestId('picture-viewer').waitFor({ state: 'detached' });
     assert.equal(await cells(page).count(), 20);
+
+    // A mouse user has a close button in the corner.
+    await page.getByTestId('jewellery-cell-1').click();
+    await page.getByTestId('viewer-picture-1').waitFor({ state: 'visible' });
+    await page.getByRole('button', { name: 'Close the picture' }).click();
+    await page.getByTestId('picture-viewer').waitFor({ state: 'detached' });
   });
 
   test('taps on "More items" during a slow page ask for it once', async () => {

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../dealer/images';
 import { DialogBox, DialogTitle } from '../ui/DialogBox';
+import { useDialogTurn } from '../ui/DialogHost';
 import { colors, typeSize } from '../ui/theme';
 import { listedNumbers, type HeaderContacts } from './headerContacts';
 
@@ -14,10 +15,11 @@ export interface BookingNumberListProps {
 
 /** The dealer's booking numbers over a dimmed screen; a tap on a number dials it. */
 export function BookingNumberList({ visible, contacts, onDial, onClose }: BookingNumberListProps) {
+  const shown = useDialogTurn('bookingList', visible);
   return (
     // A tap beside the list closes it, as a back press does.
     <DialogBox
-      visible={visible}
+      visible={shown}
       onRequestClose={onClose}
       onBackdropPress={onClose}
       boxTestID="booking-number-list"

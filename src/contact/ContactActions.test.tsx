@@ -2,7 +2,7 @@
 // the phone opens: a number not following the header, or a link carrying more than digits and
 // the one phone parameter, is what this pins.
 import { act } from '@testing-library/react-native';
-import { Pressable } from 'react-native';
+import { Platform, Pressable } from 'react-native';
 
 import { textsOf } from '../testing/writtenElements';
 import { ContactActionsProvider, useContactActions } from './ContactActions';
@@ -81,7 +81,7 @@ describe('booking-number list', () => {
     await settle();
     expect(root.links.opened).toEqual([
       'tel:9876543210',
-      'tel:0221234',
+      'tel:02212345678',
       'tel:9123456789',
       'tel:919000000001',
     ]);
@@ -98,15 +98,41 @@ describe('booking-number list', () => {
 });
 
 describe('WhatsApp action', () => {
+  // The phones hand the number to the WhatsApp app; a browser opens WhatsApp's own web address
+  // for the number, whose path holds digits only. Either way the number is dialled as a booking
+  // number is: every digit in order, a leading "+" kept.
+  const onWeb = Platform.OS === 'web';
   test.each([
-    ['before any header', undefined, 'whatsapp://send?phone=0'],
-    ['with the header number', '919000000001', 'whatsapp://send?phone=919000000001'],
+    ['before any header', undefined, 'whatsapp://send?phone=0', 'https://wa.me/0'],
+    [
+      'with the header number',
+      '919000000001',
+      'whatsapp://send?phone=919000000001',
+      'https://wa.me/919000000001',
+    ],
+    [
+      'with an international number as written',
+      '+91 98200 11223',
+      'whatsapp://send?phone=%2B919820011223',
+      'https://wa.me/919820011223',
+    ],
+    [
+      'with hyphens',
+      '022-1234-5678',
+      'whatsapp://send?phone=02212345678',
+      'https://wa.me/02212345678',
+    ],
+    // encodeURIComponent threw on a lone surrogate, which the press turned into an unhandled
+    // rejection; only digits reach the link now.
+    ['with a lone surrogate', '91\ud800', 'whatsapp://send?phone=91', 'https://wa.me/91'],
     [
       'with a number that tries to add a text',
       '123&text=hi',
-      'whatsapp://send?phone=123%26text%3Dhi',
+      'whatsapp://send?phone=123',
+      'https://wa.me/123',
     ],
-  ])('%s', async (_, number, link) => {
+  ])('%s', async (_, number, phone, web) => {
+    const link = onWeb ? web : phone;
     const root = renderRoot();
     if (number !== undefined) root.header({ whatsapp_no1: number });
     press('probe-whatsapp');
@@ -116,18 +142,13 @@ describe('WhatsApp action', () => {
     expect(root.alert).not.toHaveBeenCalled();
   });
 
-  // encodeURIComponent threw on a lone surrogate, which the press turned into an unhandled rejection.
-  test('a number that is not whole text opens nothing, says nothing and only logs', async () => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  test('a number without a digit opens nothing', async () => {
     const root = renderRoot();
-    root.header({ whatsapp_no1: '91\ud800' });
+    root.header({ whatsapp_no1: 'ask us' });
     press('probe-whatsapp');
     await settle();
     expect(root.links.tested).toEqual([]);
     expect(root.links.opened).toEqual([]);
-    expect(root.alert).not.toHaveBeenCalled();
-    expect(errors).toHaveBeenCalledWith('Refused a WhatsApp number that is not whole text');
-    errors.mockRestore();
   });
 
   test('says WhatsApp is not installed when no app takes the link', async () => {

@@ -137,8 +137,8 @@ describe('contact cards', () => {
     await settle();
     expect(page.opened.opened).toEqual([
       'tel:9820011223',
-      // Three groups: only the first blank is removed, so the first two groups are dialled.
-      'tel:0222345',
+      // Three groups: every digit is dialled, in order.
+      'tel:02223456789',
       'mailto:desk@dealer.example%3Fsubject%3DPaid%26body%3Dx?subject=&body=',
     ]);
     expect(errors).not.toHaveBeenCalled();

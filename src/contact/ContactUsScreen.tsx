@@ -1,18 +1,18 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   Image,
-  Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type ImageSourcePropType,
-  type TextInputProps,
 } from 'react-native';
 
 import { images } from '../../dealer/images';
+import { FormButton } from '../ui/FormButton';
+import { FormFields, type FormFieldSpec } from '../ui/FormFields';
+import { KeyboardDismissArea } from '../ui/KeyboardDismissArea';
 import { KeyboardShift } from '../ui/KeyboardShift';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { colors, typeSize } from '../ui/theme';
@@ -23,55 +23,47 @@ import { useContactDetails } from './useContactDetails';
 import { useContactLinks } from './useContactLinks';
 import { useFeedback } from './useFeedback';
 
-type FieldName = keyof FeedbackFields;
-
-/** The feedback fields in order, with the field the return key moves on to. */
-const FIELDS: readonly {
-  name: FieldName;
-  label: string;
-  placeholder: string;
-  testID: string;
-  next?: FieldName;
-  input: TextInputProps;
-}[] = [
+/** The feedback fields in the order the return key goes through them. */
+const FIELDS: readonly FormFieldSpec<keyof FeedbackFields>[] = [
   {
     name: 'Name',
     label: 'Name *',
     placeholder: 'Please enter your name',
     testID: 'feedback-name',
-    next: 'Mobile',
-    input: { autoCapitalize: 'words' },
+    input: { autoCapitalize: 'words', autoCorrect: false },
   },
   {
     name: 'Mobile',
     label: 'Phone *',
     placeholder: 'Please enter your phone',
     testID: 'feedback-phone',
-    next: 'Email',
-    input: { autoCapitalize: 'none', keyboardType: 'phone-pad', maxLength: PHONE_LENGTH },
+    input: {
+      autoCapitalize: 'none',
+      keyboardType: 'phone-pad',
+      maxLength: PHONE_LENGTH,
+      autoCorrect: false,
+    },
   },
   {
     name: 'Email',
     label: 'Email *',
     placeholder: 'Please enter your email',
     testID: 'feedback-email',
-    next: 'Subject',
-    input: { autoCapitalize: 'none', keyboardType: 'email-address' },
+    input: { autoCapitalize: 'none', keyboardType: 'email-address', autoCorrect: false },
   },
   {
     name: 'Subject',
     label: 'Subject',
     placeholder: 'Please enter your subject',
     testID: 'feedback-subject',
-    next: 'Message',
-    input: { autoCapitalize: 'words' },
+    input: { autoCapitalize: 'words', autoCorrect: false },
   },
   {
     name: 'Message',
     label: 'Message *',
     placeholder: 'Message for me',
     testID: 'feedback-message',
-    input: { autoCapitalize: 'words' },
+    input: { autoCapitalize: 'words', autoCorrect: false },
   },
 ];
 
@@ -85,7 +77,7 @@ export function ContactUsScreen() {
   const [fields, setFields] = useState(EMPTY_FEEDBACK);
   const clearFields = useCallback(() => setFields(EMPTY_FEEDBACK), []);
   const sendFeedback = useFeedback(clearFields);
-  const inputs = useRef<Partial<Record<FieldName, TextInput | null>>>({});
+  const send = () => sendFeedback(fields);
 
   if (isLoging) return <LoadingOverlay />;
   return (
@@ -96,7 +88,7 @@ export function ContactUsScreen() {
         contentContainerStyle={styles.column}
         keyboardShouldPersistTaps="handled"
       >
-        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+        <KeyboardDismissArea>
           {cards?.address.shown && (
             <InfoCard testID="contact-address-card" picture={images.map}>
               {cards.address.entries.map(({ index, text }) => (
@@ -123,39 +115,15 @@ export function ContactUsScreen() {
           )}
           <View testID="feedback-card" style={styles.card}>
             <Text style={styles.heading}>FEEDBACK FORM</Text>
-            {FIELDS.map(({ name, label, placeholder, testID, next, input }) => (
-              <View key={name} style={styles.field}>
-                <Text style={styles.label}>{label}</Text>
-                <TextInput
-                  {...input}
-                  ref={(element) => {
-                    inputs.current[name] = element;
-                  }}
-                  testID={testID}
-                  value={fields[name]}
-                  onChangeText={(text) => setFields((current) => ({ ...current, [name]: text }))}
-                  placeholder={placeholder}
-                  placeholderTextColor={colors.DARKGRAY}
-                  autoCorrect={false}
-                  returnKeyType={next ? 'next' : 'done'}
-                  submitBehavior={next ? 'submit' : 'blurAndSubmit'}
-                  onSubmitEditing={() =>
-                    next ? inputs.current[next]?.focus() : Keyboard.dismiss()
-                  }
-                  style={styles.input}
-                />
-              </View>
-            ))}
-            <Pressable
-              testID="feedback-send"
-              role="button"
-              style={styles.button}
-              onPress={() => sendFeedback(fields)}
-            >
-              <Text style={styles.buttonLabel}> Send Message </Text>
-            </Pressable>
+            <FormFields
+              fields={FIELDS}
+              values={fields}
+              onChange={(name, text) => setFields((current) => ({ ...current, [name]: text }))}
+              onSubmit={send}
+            />
+            <FormButton testID="feedback-send" label=" Send Message " onPress={send} />
           </View>
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
     </KeyboardShift>
   );
@@ -238,24 +206,4 @@ const styles = StyleSheet.create({
   },
   callIcon: { width: 16, height: 16, marginRight: 8, tintColor: colors.THEAMCOLOR },
   link: { color: colors.BLACK, fontSize: typeSize.emphasis },
-  field: { marginTop: 8 },
-  label: { color: colors.BLACK, fontWeight: 'bold', fontSize: typeSize.body, marginBottom: 4 },
-  input: {
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: colors.DARKGRAY,
-    color: colors.BLACK,
-    fontSize: typeSize.emphasis,
-  },
-  button: {
-    marginTop: 16,
-    alignSelf: 'center',
-    paddingVertical: 10,
-    paddingHorizontal: 28,
-    borderRadius: 4,
-    backgroundColor: colors.YELLOW,
-  },
-  buttonLabel: { color: colors.BLACK, fontWeight: 'bold', fontSize: typeSize.action },
 });

@@ -1,18 +1,18 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   Image,
   ImageBackground,
-  Keyboard,
   Modal,
-  Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type ModalProps,
 } from 'react-native';
 
 import { images } from '../../dealer/images';
+import { FormButton } from '../ui/FormButton';
+import { FormFields, type FormFieldSpec } from '../ui/FormFields';
+import { KeyboardDismissArea } from '../ui/KeyboardDismissArea';
 import { KeyboardShift } from '../ui/KeyboardShift';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { colors, typeSize } from '../ui/theme';
@@ -28,18 +28,16 @@ export interface RegistrationScreenProps {
   readonly animationType?: ModalProps['animationType'];
 }
 
-type FieldName = keyof RegistrationFields;
-
-/** The fields in order, with the field the return key moves on to. */
-const FIELDS: readonly {
-  name: FieldName;
-  placeholder: string;
-  testID: string;
-  next?: FieldName;
-}[] = [
-  { name: 'Name', placeholder: 'Name', testID: 'registration-name', next: 'FirmName' },
-  { name: 'FirmName', placeholder: 'Firm Name', testID: 'registration-firm', next: 'Mobile' },
-  { name: 'Mobile', placeholder: 'Mobile Number', testID: 'registration-mobile', next: 'City' },
+/** The fields in the order the return key goes through them. */
+const FIELDS: readonly FormFieldSpec<keyof RegistrationFields>[] = [
+  { name: 'Name', placeholder: 'Name', testID: 'registration-name' },
+  { name: 'FirmName', placeholder: 'Firm Name', testID: 'registration-firm' },
+  {
+    name: 'Mobile',
+    placeholder: 'Mobile Number',
+    testID: 'registration-mobile',
+    input: { keyboardType: 'phone-pad', maxLength: PHONE_LENGTH },
+  },
   { name: 'City', placeholder: 'City', testID: 'registration-city' },
 ];
 
@@ -55,8 +53,7 @@ export function RegistrationScreen({
 }: RegistrationScreenProps) {
   const { isLoging, login } = useRegistration(dismiss);
   const [fields, setFields] = useState(EMPTY_REGISTRATION);
-  const inputs = useRef<Partial<Record<FieldName, TextInput | null>>>({});
-  const focusNextField = (name: FieldName) => inputs.current[name]?.focus();
+  const register = () => login(fields);
 
   return (
     <Modal
@@ -67,40 +64,19 @@ export function RegistrationScreen({
     >
       <ImageBackground source={images.background} resizeMode="stretch" style={styles.fill}>
         <KeyboardShift style={styles.fill}>
-          <Pressable style={styles.centre} onPress={Keyboard.dismiss} accessible={false}>
+          <KeyboardDismissArea style={styles.centre}>
             <View testID="registration-form" style={styles.card}>
               <Image source={images.OtrLogo} resizeMode="contain" style={styles.logo} />
               <Text style={styles.title}>ONE TIME REGISTRATION</Text>
-              {FIELDS.map(({ name, placeholder, testID, next }) => (
-                <TextInput
-                  key={name}
-                  ref={(input) => {
-                    inputs.current[name] = input;
-                  }}
-                  testID={testID}
-                  value={fields[name]}
-                  onChangeText={(text) => setFields((current) => ({ ...current, [name]: text }))}
-                  placeholder={placeholder}
-                  placeholderTextColor={colors.DARKGRAY}
-                  autoCapitalize="none"
-                  keyboardType={name === 'Mobile' ? 'phone-pad' : 'default'}
-                  maxLength={name === 'Mobile' ? PHONE_LENGTH : undefined}
-                  returnKeyType={next ? 'next' : 'done'}
-                  submitBehavior={next ? 'submit' : 'blurAndSubmit'}
-                  onSubmitEditing={() => (next ? focusNextField(next) : Keyboard.dismiss())}
-                  style={styles.input}
-                />
-              ))}
-              <Pressable
-                testID="registration-submit"
-                role="button"
-                style={styles.button}
-                onPress={() => login(fields)}
-              >
-                <Text style={styles.buttonLabel}> REGISTER </Text>
-              </Pressable>
+              <FormFields
+                fields={FIELDS}
+                values={fields}
+                onChange={(name, text) => setFields((current) => ({ ...current, [name]: text }))}
+                onSubmit={register}
+              />
+              <FormButton testID="registration-submit" label=" REGISTER " onPress={register} />
             </View>
-          </Pressable>
+          </KeyboardDismissArea>
         </KeyboardShift>
         {isLoging && (
           // Over the whole form, taking every touch while the request is out.
@@ -136,25 +112,5 @@ const styles = StyleSheet.create({
     color: colors.BLACK,
     backgroundColor: colors.YELLOW,
   },
-  input: {
-    marginTop: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: colors.DARKGRAY,
-    backgroundColor: colors.WHITE,
-    color: colors.BLACK,
-    fontSize: typeSize.emphasis,
-  },
-  button: {
-    marginTop: 16,
-    alignSelf: 'center',
-    paddingVertical: 10,
-    paddingHorizontal: 28,
-    borderRadius: 4,
-    backgroundColor: colors.YELLOW,
-  },
-  buttonLabel: { color: colors.BLACK, fontWeight: 'bold', fontSize: typeSize.action },
   busy: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
 });

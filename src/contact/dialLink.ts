@@ -1,11 +1,16 @@
 /**
- * The "tel:" link of a booking number as the dealer writes it: the first blank and then the first
- * hyphen are removed, and the first run of digits that remains is dialled. So "12345 67890" dials
- * all ten digits, while "022-1234-5678" dials only "0221234". Null when no digit is left.
- * Only digits reach the link, whatever the header carried.
+ * The number a customer reaches from a number as the dealer writes it: every ASCII digit, in
+ * order, with a "+" kept when the text begins with one. So "+91 98200 11223" is "+919820011223"
+ * and "022-1234-5678" is "02212345678". Null when the text holds no digit.
  */
+export function dialledNumber(shown: string): string | null {
+  const digits = shown.replace(/[^0-9]/g, '');
+  if (digits === '') return null;
+  return shown.trimStart().startsWith('+') ? `+${digits}` : digits;
+}
+
+/** The "tel:" link of a number as shown; only digits and a leading "+" reach the link. */
 export function dialLink(shown: string): string | null {
-  const joined = shown.replace(' ', '').replace('-', '');
-  const digits = /[0-9]+/.exec(joined);
-  return digits ? `tel:${digits[0]}` : null;
+  const number = dialledNumber(shown);
+  return number === null ? null : `tel:${number}`;
 }

@@ -1,11 +1,12 @@
-import { percentEncoded } from './percentEncoded';
+import { whatsAppAddress } from '../device/whatsAppAddress';
+import { dialledNumber } from './dialLink';
 
 /**
- * The WhatsApp chat link for the dealer's number. The number comes from the rate server's header,
- * so it is percent-encoded: a value such as "123&text=..." stays one phone value and cannot add
- * parameters to the link. A value that is not whole Unicode text gives no link (undefined).
+ * The WhatsApp chat with the dealer's number, taken by the dialling rule: only its digits and a
+ * leading "+" reach the link, so a value such as "123&text=..." cannot add a parameter. Null
+ * when the number holds no digit.
  */
-export function whatsAppLink(number: string): string | undefined {
-  const phone = percentEncoded(number);
-  return phone === undefined ? undefined : `whatsapp://send?phone=${phone}`;
+export function whatsAppLink(shown: string): string | null {
+  const number = dialledNumber(shown);
+  return number === null ? null : whatsAppAddress(number);
 }

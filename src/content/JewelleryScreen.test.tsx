@@ -3,7 +3,7 @@
 // for the rest of the run), a failed first page that must not read as "no pieces", one request per page however often "More items" is tapped, and a
 // viewer that opens at the tapped picture and reaches every picture loaded.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, Platform } from 'react-native';
 
 import {
   fakeConnectivity,
@@ -210,13 +210,29 @@ describe('the picture viewer', () => {
     expect(queryShown('viewer-loading-0')).toBeNull();
   });
 
+  test('its close button is drawn in a browser only', async () => {
+    await openAt(2);
+    const drawn = screen.UNSAFE_root.findAll(
+      (node) => node.props.testID === 'viewer-close' && node.props.role === 'button',
+    );
+    expect(drawn.length > 0).toBe(Platform.OS === 'web');
+  });
+
   test.each([
     ['a tap on the picture', () => written('viewer-picture-2').props.onTap()],
     [
       'the back button',
       () => screen.UNSAFE_getAllByType(Modal).forEach((m) => m.props.onRequestClose?.()),
     ],
-  ])('%s closes it and leaves the grid as it was', async (_, close) => {
+    ...(Platform.OS === 'web'
+      ? [
+          [
+            'the close button, drawn in a browser only',
+            () => fireEvent.press(written('viewer-close')),
+          ],
+        ]
+      : []),
+  ] as [string, () => void][])('%s closes it and leaves the grid as it was', async (_, close) => {
     await openAt(2);
     act(close);
     expect(queryWritten('picture-viewer')).toBeNull();

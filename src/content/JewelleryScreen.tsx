@@ -11,7 +11,7 @@ import {
 
 import type { JsonRecord } from '../core/json';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { colors, tones, typeSize } from '../ui/theme';
+import { colors, theme, tones, typeSize } from '../ui/theme';
 import { hasMorePages } from './catalogue';
 import { CataloguePicture } from './CataloguePicture';
 import { PictureViewer } from './PictureViewer';
@@ -71,6 +71,7 @@ export function JewelleryScreen() {
           columnWrapperStyle={styles.row}
           initialNumToRender={8}
           windowSize={7}
+          contentContainerStyle={styles.listEnd}
           ListFooterComponent={
             more ? (
               <Pressable
@@ -126,6 +127,8 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: colors.BLACK, fontWeight: 'bold', fontSize: typeSize.action },
   row: { justifyContent: 'space-evenly' },
+  // Room for the floating buttons below the last pieces and "More items".
+  listEnd: { paddingBottom: theme.floatingRoom },
   cell: {
     marginVertical: 6,
     borderWidth: 1,

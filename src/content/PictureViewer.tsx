@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { CloseButton } from '../ui/CloseButton';
 import { ZoomablePicture } from '../ui/ZoomablePicture';
 import { colors, tones, typeSize } from '../ui/theme';
 import { remoteSource } from './remoteSource';
@@ -27,7 +28,7 @@ export interface PictureViewerProps {
 
 /**
  * The full-screen viewer: swipe (or the arrows) through every picture, zoom the one in view. A
- * tap on the picture, or the back button (Escape in a browser), closes it. Mounted at each
+ * tap on the picture, or the back button (Escape or the close button in a browser), closes it. Mounted at each
  * opening, so it always opens at the tapped picture.
  */
 export function PictureViewer({ pictures, initialIndex, onClose }: PictureViewerProps) {
@@ -99,6 +100,7 @@ export function PictureViewer({ pictures, initialIndex, onClose }: PictureViewer
               <Text style={[styles.arrowText, index === pictures.length - 1 && styles.off]}>›</Text>
             </Pressable>
           </View>
+          <CloseButton testID="viewer-close" label="Close the picture" onPress={onClose} />
         </View>
       </GestureHandlerRootView>
     </Modal>

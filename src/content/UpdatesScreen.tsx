@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 
 import type { JsonRecord } from '../core/json';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { colors, typeSize } from '../ui/theme';
+import { colors, theme, typeSize } from '../ui/theme';
 import { DatePickerField } from './DatePickerField';
 import { dateText, type DateObject } from './dateObject';
 import { NewsItemCard } from './NewsItemCard';
@@ -135,7 +135,8 @@ const styles = StyleSheet.create({
   },
   searchText: { color: colors.BLACK, fontWeight: 'bold' },
   list: { flex: 1 },
-  listEnd: { paddingBottom: 5 },
+  // Room for the floating buttons below the last entry.
+  listEnd: { paddingBottom: theme.floatingRoom },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: colors.BLACK, fontWeight: 'bold', fontSize: typeSize.action },
 });

@@ -1,11 +1,7 @@
-import { Image, StyleSheet, Text } from 'react-native';
-
-import { images } from '../../dealer/images';
 import { useAppConfig } from '../core/AppCore';
 import { useDeviceServices } from '../device/DeviceServices';
-import { DialogBox } from '../ui/DialogBox';
-import { DialogButton } from '../ui/DialogButton';
-import { colors, typeSize } from '../ui/theme';
+import { useDialogTurn } from '../ui/DialogHost';
+import { NoticeDialog } from '../ui/NoticeDialog';
 import { useVersionCheck } from './useVersionCheck';
 
 const stay = () => {};
@@ -16,6 +12,7 @@ const stay = () => {};
  */
 export function VersionCheckModal() {
   const isModalpopup = useVersionCheck();
+  const shown = useDialogTurn('versionPrompt', isModalpopup);
   const config = useAppConfig();
   const { links, appStore } = useDeviceServices();
 
@@ -25,29 +22,15 @@ export function VersionCheckModal() {
   };
 
   return (
-    <DialogBox
-      visible={isModalpopup}
+    <NoticeDialog
+      visible={shown}
       onRequestClose={stay}
       boxTestID="version-prompt"
-      style={styles.box}
-    >
-      <Image source={images.OtrLogo} resizeMode="contain" style={styles.logo} />
-      <Text testID="version-prompt-message" style={styles.message}>
-        {`New version is available, please update now for exploring best features of ${config.App_Name}`}
-      </Text>
-      <DialogButton testID="version-update-now" label=" UPDATE NOW" onPress={clickEventLink} />
-    </DialogBox>
+      message={{
+        text: `New version is available, please update now for exploring best features of ${config.App_Name}`,
+        testID: 'version-prompt-message',
+      }}
+      button={{ label: ' UPDATE NOW', onPress: clickEventLink, testID: 'version-update-now' }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  box: { width: 'auto', alignSelf: 'stretch', marginHorizontal: 24 },
-  logo: { height: 110, width: '90%' },
-  message: {
-    color: colors.WHITE,
-    fontWeight: 'bold',
-    fontSize: typeSize.action,
-    textAlign: 'center',
-    marginTop: 12,
-  },
-});

@@ -32,6 +32,7 @@ describe('links', () => {
     ['mailto:bookings%40dealer.example%20attacker%40evil.example', false],
     ['mailto:bookings@dealer.example attacker@evil.example', false],
     ['whatsapp://send?phone=1&text=hi', false],
+    ['https://wa.me/919820011223', true],
     ['https://', false],
     ['https://ok.example/\nevil', false],
     ['', false],
@@ -46,6 +47,14 @@ describe('links', () => {
     ['https://play.google.com/store/apps/details?id=com.other', false],
     ['http://127.0.0.1:8090/x', false],
     ['tel:0221234', true],
+    // WhatsApp's chat page for a number is the one other page, for digits only.
+    ['https://wa.me/919820011223', true],
+    ['https://wa.me/', false],
+    ['https://wa.me/91982?text=hi', false],
+    ['https://wa.me/%2B91982', false],
+    ['https://wa.me/91982/x', false],
+    ['https://wa.me.evil.example/91982', false],
+    ['http://wa.me/91982', false],
   ])('with the store pages given, %p is allowed: %p', (url, allowed) =>
     expect(isAllowedLink(url, STORES)).toBe(allowed),
   );

@@ -20,14 +20,17 @@ const DIAL = /^tel:\+?[0-9]+$/;
 const MAIL = /^mailto:([^\s?&#<>",;]+)(?:\?subject=&body=)?$/i;
 const SECOND_RECIPIENT = /%2c|%3b|@.*@/i;
 const WHATSAPP = /^whatsapp:\/\/send\?phone=[^\s&#]*$/;
+// WhatsApp's click-to-chat page, the browser's way to a chat: the number's digits and nothing else.
+const WHATSAPP_WEB = /^https:\/\/wa\.me\/[0-9]+$/;
 
 /**
- * "tel:", "mailto:" and WhatsApp chat links the app built, and the web pages given: the dealer's
+ * "tel:", "mailto:" and WhatsApp chat links the app built (the app's link, or WhatsApp's web
+ * address for a number), and the web pages given: the dealer's
  * store pages, the only pages the app opens. Without a list, any http(s) page counts as given.
  */
 export function isAllowedLink(url: unknown, webPages?: readonly string[]): url is string {
   if (typeof url !== 'string' || /[\u0000-\u001f\u007f]/.test(url)) return false;
-  if (DIAL.test(url) || WHATSAPP.test(url)) return true;
+  if (DIAL.test(url) || WHATSAPP.test(url) || WHATSAPP_WEB.test(url)) return true;
   const mail = MAIL.exec(url);
   if (mail) return !SECOND_RECIPIENT.test(mail[1].replace(/%40/gi, '@'));
   return isWebAddress(url) && (webPages === undefined || webPages.includes(url));

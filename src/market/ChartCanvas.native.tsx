@@ -2,7 +2,12 @@ import { Canvas, Group, Image, Skia, type SkImage } from '@shopify/react-native-
 import { useEffect, useState } from 'react';
 
 import type { ChartCanvasProps } from './ChartCanvas';
-import { CARD_CANVAS_HEIGHT, CARD_PICTURE_HEIGHT, CARD_PICTURE_INSET } from './chartCanvasLayout';
+import {
+  CARD_CANVAS_HEIGHT,
+  CARD_PICTURE_HEIGHT,
+  CARD_PICTURE_INSET,
+  fullChartPlace,
+} from './chartCanvasLayout';
 
 /** The picture of a data URI, or null when its data is not a picture Skia can read. */
 function decodeChartPicture(dataUri: string): SkImage | null {
@@ -45,13 +50,15 @@ export function ChartCanvas({ dataUri, place, window, testID }: ChartCanvasProps
       </Canvas>
     );
   }
-  // Origin moved to the right edge and turned a quarter clockwise: the picture, H wide and W
-  // high, lies across the screen with its top edge along the right edge.
+  // On a portrait screen the origin is moved to the right edge and turned a quarter clockwise:
+  // the picture, H wide and W high, lies across the screen with its top edge along the right
+  // edge. A landscape screen has the picture's shape and takes it as it is.
+  const { turned, width, height } = fullChartPlace(window);
   return (
     <Canvas testID={testID} style={{ width: W, height: H }}>
       {picture && (
-        <Group transform={[{ translateX: W }, { rotate: Math.PI / 2 }]}>
-          <Image image={picture} x={0} y={0} width={H} height={W} fit="fill" />
+        <Group transform={turned ? [{ translateX: W }, { rotate: Math.PI / 2 }] : []}>
+          <Image image={picture} x={0} y={0} width={width} height={height} fit="fill" />
         </Group>
       )}
     </Canvas>

@@ -1,7 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ChartCanvasProps } from './ChartCanvas';
-import { CARD_CANVAS_HEIGHT, CARD_PICTURE_HEIGHT, CARD_PICTURE_INSET } from './chartCanvasLayout';
+import {
+  CARD_CANVAS_HEIGHT,
+  CARD_PICTURE_HEIGHT,
+  CARD_PICTURE_INSET,
+  fullChartPlace,
+} from './chartCanvasLayout';
 import { ChartPicture } from './ChartPicture';
 
 /** In a browser the canvas is a plain picture laid out as the canvas draws it. */
@@ -20,7 +25,9 @@ export function ChartCanvas({ dataUri, place, window, testID }: ChartCanvasProps
       </View>
     );
   }
-  // H wide and W high, centred on the window and turned a quarter clockwise, as the canvas has it.
+  // On a portrait window H wide and W high, centred and turned a quarter clockwise, as the
+  // canvas has it; on a landscape one as it is.
+  const { turned, ...lying } = fullChartPlace(window);
   return (
     <View testID={testID} style={{ width: W, height: H }}>
       <ChartPicture
@@ -28,12 +35,13 @@ export function ChartCanvas({ dataUri, place, window, testID }: ChartCanvasProps
         resizeMode="stretch"
         onError="keep"
         testID={testID && `${testID}-picture`}
-        style={[styles.centred, { width: H, height: W, left: (W - H) / 2, top: (H - W) / 2 }]}
+        style={[styles.lying, lying, turned && styles.turned]}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  centred: { position: 'absolute', transform: [{ rotate: '90deg' }] },
+  lying: { position: 'absolute' },
+  turned: { transform: [{ rotate: '90deg' }] },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { fullChartPlace } from './chartCanvasLayout';
 import { ChartCards } from './ChartCards';
 import { ChartFullView } from './ChartFullView';
 import { GIF_DATA_URI_PREFIX } from './chartMessage';
@@ -8,13 +9,13 @@ import { ChartScreenFrame } from './ChartScreenFrame';
 import { CHART_WINDOW } from './chartWindow';
 import { useChartScreen } from './useChartScreen';
 
-const { width: W, height: H } = CHART_WINDOW;
+const { turned, ...lying } = fullChartPlace(CHART_WINDOW);
 
 const pictureOf = (text: string) => (text === '' ? '' : GIF_DATA_URI_PREFIX + text);
 
 /**
  * The market trend charts as pictures (iOS and the web). The full-screen view shows the selected
- * chart's latest text as it comes, turned a quarter clockwise to fill the screen.
+ * chart's latest text as it comes, turned a quarter clockwise to fill a portrait screen.
  */
 export function ChartImageScreen() {
   const { state, ChartPress, closeView } = useChartScreen('image');
@@ -47,13 +48,10 @@ export function ChartImageScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // H wide and W high, centred on the screen, then turned: it fills the screen on its side.
+  // On a portrait screen H wide and W high, centred, then turned: it fills the screen on its side.
   lying: {
     position: 'absolute',
-    width: H,
-    height: W,
-    left: (W - H) / 2,
-    top: (H - W) / 2,
-    transform: [{ rotate: '90deg' }],
+    ...lying,
+    transform: turned ? [{ rotate: '90deg' }] : [],
   },
 });

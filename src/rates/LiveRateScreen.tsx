@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { colors, theme } from '../ui/theme';
 import type { BoardView, ProductRowView, QuoteRowView } from './boardView';
 import { FeedBand } from './FeedBand';
 import type { FeedHealth } from './feedHealth';
@@ -87,6 +87,6 @@ function RateBoardScreen({ board, health }: { board: RateBoard; health: FeedHeal
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.TRANSPARENT_COLOR },
-  // The small gaps above the products and below the last row.
-  content: { paddingVertical: 4 },
+  // The small gap above the products; below the last row, room for the floating buttons.
+  content: { paddingTop: 4, paddingBottom: theme.floatingRoom },
 });

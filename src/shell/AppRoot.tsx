@@ -13,11 +13,13 @@ import {
 } from 'react-native-safe-area-context';
 
 import { ContactActionsProvider, RegistrationGate } from '../contact';
+import { DialogHost } from '../ui/DialogHost';
 import { colors } from '../ui/theme';
 import type { AppServices } from './appServices';
 import { MainDrawer } from './MainDrawer';
 import type { MainDrawerParamList } from './routes';
 import { AppServicesProvider } from './ShellServices';
+import { usePlaceAddresses } from './usePlaceAddresses';
 
 export interface AppRootProps {
   /** The run's services, built once by the composition root (or by a test). */
@@ -41,26 +43,31 @@ function windowMetrics(): Metrics {
 
 /**
  * The component the phone starts: the navigation shell across the screen, the booking-number
- * list, the registration form over everything and, last, the alerts.
+ * list, the registration form over everything and, last, the alerts. The dialog host decides
+ * which of the app's dialogs is shown, one at a time.
  */
 export function AppRoot({ services }: AppRootProps) {
   const { AlertHost } = services.device;
   const drawer = useNavigationContainerRef<MainDrawerParamList>();
+  usePlaceAddresses(services);
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics ?? windowMetrics()}>
         <AppServicesProvider services={services}>
-          <ContactActionsProvider>
-            <NavigationContainer
-              ref={drawer}
-              onReady={() => services.navigator.drawerReady(drawer)}
-              theme={SCREENS}
-              documentTitle={{ enabled: false }}
-            >
-              <MainDrawer />
-            </NavigationContainer>
-          </ContactActionsProvider>
-          <RegistrationGate />
+          <DialogHost>
+            <ContactActionsProvider>
+              <NavigationContainer
+                ref={drawer}
+                onReady={() => services.navigator.drawerReady(drawer)}
+                onStateChange={services.navigator.changed}
+                theme={SCREENS}
+                documentTitle={{ enabled: false }}
+              >
+                <MainDrawer />
+              </NavigationContainer>
+            </ContactActionsProvider>
+            <RegistrationGate />
+          </DialogHost>
           <AlertHost />
         </AppServicesProvider>
       </SafeAreaProvider>

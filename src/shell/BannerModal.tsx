@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useDialogTurn } from '../ui/DialogHost';
 import { colors, typeSize } from '../ui/theme';
 
 export interface BannerModalProps {
@@ -14,8 +15,9 @@ export function BannerModal({ isModalVisible, imgURL, onClose }: BannerModalProp
   // The indicator turns until this address has loaded or failed; a new address turns it again.
   const [doneURL, setDoneURL] = useState<string | null>(null);
   const loading = doneURL !== imgURL;
+  const shown = useDialogTurn('banner', isModalVisible);
   return (
-    <Modal visible={isModalVisible} animationType="slide" onRequestClose={onClose}>
+    <Modal visible={shown} animationType="slide" onRequestClose={onClose}>
       <View testID="banner-modal" style={styles.screen}>
         <View style={styles.picture}>
           <Image

@@ -43,7 +43,10 @@ export function MainTabs() {
         theme={SEE_THROUGH}
         documentTitle={{ enabled: false }}
         onReady={() => navigator.tabsReady(tabs)}
-        onStateChange={selectedItem.followTab}
+        onStateChange={(state) => {
+          selectedItem.followTab(state);
+          navigator.changed();
+        }}
       >
         <Tabs.Navigator
           initialRouteName="LIVE RATE"

@@ -1,9 +1,5 @@
-import { Image, StyleSheet, Text } from 'react-native';
-
-import { images } from '../../dealer/images';
-import { DialogBox, DialogTitle } from '../ui/DialogBox';
-import { DialogButton } from '../ui/DialogButton';
-import { colors, typeSize } from '../ui/theme';
+import { useDialogTurn } from '../ui/DialogHost';
+import { NoticeDialog } from '../ui/NoticeDialog';
 import type { NoticeMessage } from './updateNotice';
 
 export interface UpdateNoticeModalProps {
@@ -18,28 +14,15 @@ export function UpdateNoticeModal({
   notificationBody,
   onClose,
 }: UpdateNoticeModalProps) {
+  const shown = useDialogTurn('updateNotice', isUpdateModalVisible);
   return (
-    <DialogBox
-      visible={isUpdateModalVisible}
+    <NoticeDialog
+      visible={shown}
       onRequestClose={onClose}
       boxTestID="update-notice"
-      style={styles.box}
-    >
-      <Image source={images.OtrLogo} resizeMode="contain" style={styles.logo} />
-      <DialogTitle testID="update-notice-title" style={styles.title}>
-        {notificationBody?.title ?? ''}
-      </DialogTitle>
-      <Text testID="update-notice-body" style={styles.body}>
-        {notificationBody?.body ?? ''}
-      </Text>
-      <DialogButton testID="update-notice-ok" label="OK" onPress={onClose} />
-    </DialogBox>
+      title={{ text: notificationBody?.title ?? '', testID: 'update-notice-title' }}
+      message={{ text: notificationBody?.body ?? '', testID: 'update-notice-body' }}
+      button={{ label: 'OK', onPress: onClose, testID: 'update-notice-ok' }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  box: { maxWidth: 360 },
-  logo: { width: 90, height: 90, marginBottom: 12 },
-  title: { fontSize: typeSize.heading, textAlign: 'center' },
-  body: { color: colors.WHITE, fontSize: typeSize.emphasis, textAlign: 'center', marginTop: 8 },
-});

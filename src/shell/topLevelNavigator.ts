@@ -1,6 +1,7 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 
-import type { MainDrawerParamList, MainTabsParamList, TabRoute } from './routes';
+import { createListenerSet } from '../core/listenerSet';
+import type { DrawerRoute, MainDrawerParamList, MainTabsParamList, TabRoute } from './routes';
 
 export type DrawerContainer = NavigationContainerRef<MainDrawerParamList>;
 export type TabsContainer = NavigationContainerRef<MainTabsParamList>;
@@ -13,6 +14,12 @@ export type TabsContainer = NavigationContainerRef<MainTabsParamList>;
  */
 export interface TopLevelNavigator {
   navigate(routeName: TabRoute): void;
+  /** Opens a drawer route; asked for before the drawer exists, it is opened as soon as it does. */
+  openDrawerRoute(routeName: DrawerRoute): void;
+  /** Called by either container after each change of its state. */
+  changed(): void;
+  /** Runs the listener after each change of either container; returns the remover. */
+  onChange(listener: () => void): () => void;
   /** Called by the drawer's container once it is ready. */
   drawerReady(drawer: DrawerContainer): void;
   /** Called by the main screen's tab container once it is ready. */
@@ -26,13 +33,24 @@ export function createTopLevelNavigator(): TopLevelNavigator {
   let drawer: DrawerContainer | undefined;
   let tabs: TabsContainer | undefined;
   let pending: TabRoute | undefined;
+  let pendingDrawer: DrawerRoute | undefined;
+  const changes = createListenerSet('navigation change');
   return {
     navigate(routeName) {
       if (tabs?.isReady()) tabs.navigate(routeName);
       else pending = routeName;
     },
+    openDrawerRoute(routeName) {
+      if (drawer?.isReady()) drawer.navigate(routeName);
+      else pendingDrawer = routeName;
+    },
+    changed: () => changes.notify(),
+    onChange: (listener) => changes.add(listener),
     drawerReady(container) {
       drawer = container;
+      const route = pendingDrawer;
+      pendingDrawer = undefined;
+      if (route) container.navigate(route);
     },
     tabsReady(container) {
       tabs = container;

@@ -251,4 +251,7 @@ afterEach(async () => {
   // The navigators finish their last layout work before the tree is taken down.
   await settle();
   afterTestStops.splice(0).forEach((stop) => stop());
+  // In the page the app writes each place's address; the next test starts at the first address.
+  if (typeof window !== 'undefined' && window.history?.replaceState)
+    window.history.replaceState(null, '', '/');
 });

@@ -13,6 +13,31 @@ export interface Theme {
   readonly type: typeof TYPE;
   readonly space: typeof SPACE;
   readonly shadows: typeof SHADOWS;
+  /** The forms' fields and buttons, one look for every form in the app. */
+  readonly form: {
+    readonly fieldText: number;
+    readonly buttonText: number;
+    readonly fieldGap: number;
+    readonly fieldPadX: number;
+    readonly fieldPadY: number;
+    readonly buttonPadX: number;
+    readonly buttonPadY: number;
+    readonly corner: number;
+  };
+  /** The notice dialogs (the update prompt, a pushed notice). */
+  readonly dialog: {
+    readonly noticeWidth: number;
+    readonly logoHeight: number;
+    readonly messageText: number;
+  };
+  /**
+   * The room a scrolling screen leaves below its last row, so that the floating call and
+   * WhatsApp buttons, at rest near the bottom, never stand over it once scrolled to the end:
+   * their tops rest up to 155 above the window's bottom, of which the tab bar takes 56.
+   */
+  readonly floatingRoom: number;
+  /** The close button of a full-screen view in a browser. */
+  readonly closeButton: { readonly size: number };
 }
 
 /** Colours beside the dealer's palette, the same in every build. */
@@ -103,7 +128,26 @@ const SHADOWS = {
 } as const;
 
 export function themeOf(colors: Palette): Theme {
-  return { colors, tones: TONES, type: TYPE, space: SPACE, shadows: SHADOWS };
+  return {
+    colors,
+    tones: TONES,
+    type: TYPE,
+    space: SPACE,
+    shadows: SHADOWS,
+    form: {
+      fieldText: TYPE.emphasis,
+      buttonText: TYPE.action,
+      fieldGap: 10,
+      fieldPadX: 10,
+      fieldPadY: SPACE.m,
+      buttonPadX: 28,
+      buttonPadY: 10,
+      corner: SPACE.s,
+    },
+    dialog: { noticeWidth: 400, logoHeight: 100, messageText: TYPE.action },
+    floatingRoom: 104,
+    closeButton: { size: 44 },
+  };
 }
 
 export const theme: Theme = themeOf(BUILD_CONFIG.COLOR);

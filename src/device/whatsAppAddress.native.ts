@@ -1,0 +1,5 @@
+import type { WhatsAppAddress } from './whatsAppAddress';
+
+/** The WhatsApp app's link; the "+" of an international number is sent encoded. */
+export const whatsAppAddress: WhatsAppAddress = (number) =>
+  `whatsapp://send?phone=${encodeURIComponent(number)}`;
