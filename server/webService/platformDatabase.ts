@@ -1,8 +1,9 @@
 /**
  * The web service's SQLite file: created and seeded on first start, news topped up to the
- * clock's today at every start and at the first news read of each new day. WAL mode lets two platform processes (or a test beside `npm start`) write at once
- * without losing a row; every value goes in through bound parameters. Each dealer id is seeded
- * once, so a data folder started with another dealer file gains that dealer's rows.
+ * clock's today at every start and at the first news read of each new day. WAL mode lets two
+ * platform processes (or a test beside `npm start`) write at once without losing a row; every
+ * value goes in through bound parameters. Each dealer id is seeded once, so a data folder
+ * started with another dealer file gains that dealer's rows.
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -184,13 +185,13 @@ export class PlatformDatabase {
 
   /** Writes the news of every day since the last one written for each branch, up to today. */
   topUpNews(today: Date) {
+    const todayText = isoDate(today);
+    if (todayText <= this.newsUntil) return;
     const insert = this.db.prepare(
       `INSERT INTO news (client, news_date, time, title, description) VALUES (?, ?, ?, ?, ?)`,
     );
     const lastDay = this.db.prepare(`SELECT value FROM meta WHERE key = ?`);
     const setLastDay = this.db.prepare(`INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)`);
-    const todayText = isoDate(today);
-    if (todayText <= this.newsUntil) return;
     this.db
       .transaction(() => {
         for (const branch of ['main', 'second'] as const) {
