@@ -135,7 +135,10 @@ export function operatorRoutes(targets: OperatorTargets, access: OperatorAccess)
 
     scope.addHook('onRequest', async (request, reply) => {
       reply.header('Cache-Control', 'no-store').header('X-Content-Type-Options', 'nosniff');
-      const refused = access.refusal(request, !PAGES.has(request.routeOptions.url ?? ''));
+      const refused = access.refusal(
+        { headers: request.headers, address: request.raw.socket.remoteAddress },
+        !PAGES.has(request.routeOptions.url ?? ''),
+      );
       if (refused)
         return reply
           .headers(refused.headers ?? {})

@@ -6,7 +6,11 @@
  */
 import type { FastifyInstance } from 'fastify';
 
-import { createPlatformHttp, type PlatformHttp } from '../http/platformHttp';
+import {
+  createPlatformHttp,
+  type PlatformHttp,
+  type PlatformHttpOptions,
+} from '../http/platformHttp';
 import { asmxRoutes } from './asmxRoutes';
 import type { PlatformDatabase } from './platformDatabase';
 import { pictureRoutes, type PictureSource } from './pictureRoutes';
@@ -39,8 +43,10 @@ export interface WebServiceOptions {
   siteRoot: () => string;
   routes?: RouteScope[];
   log?: (line: string) => void;
-  /** Connections served at once (see createPlatformHttp). */
-  maxConnections?: number;
+  /** Connections served at once, in all and from one address (see createPlatformHttp). */
+  connections?: PlatformHttpOptions['connections'];
+  /** Registrations and feedback taken from one address a minute. */
+  writesPerMinute?: number;
 }
 
 export class WebService {
@@ -52,7 +58,7 @@ export class WebService {
 
   constructor(private readonly options: WebServiceOptions) {
     const log = options.log ?? (() => {});
-    this.http = createPlatformHttp({ log, maxConnections: options.maxConnections });
+    this.http = createPlatformHttp({ log, connections: options.connections });
     const { app } = this.http;
     app.register(
       asmxRoutes({
@@ -61,6 +67,7 @@ export class WebService {
         pictureUrl: (file) => `${options.siteRoot()}/pictures/${file}`,
         record: (method, contentType, body) => this.record(method, contentType, body),
         wait: (ms) => this.wait(ms),
+        writesPerMinute: options.writesPerMinute,
         log,
       }),
       { prefix: ASMX_PATH.slice(0, -1) },
