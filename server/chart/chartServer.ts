@@ -159,6 +159,7 @@ export class ChartServer {
       revision: this.io.revision,
       clients: this.io.sockets().length,
       refusedHandshakes: this.io.refused().handshakes,
+      refusedConnections: this.io.refused().connections,
       faults: { ...this.faults },
     };
   }
