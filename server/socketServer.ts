@@ -116,6 +116,8 @@ export interface SocketServerOptions {
   clients?: Partial<ConnectionLimits>;
   /** HTTP connections open at once, in all and from one address (a polling client has two). */
   connections?: Partial<ConnectionLimits>;
+  /** Told how long each turn of a broadcast held the event loop (for the benchmarks). */
+  onBroadcastTurn?: (clients: number, ms: number) => void;
   /** How often a connection is checked, and how long an answer may take (Socket.IO's own). */
   heartbeat?: { intervalMs: number; timeoutMs: number };
   log?: (line: string) => void;
@@ -139,6 +141,7 @@ export function createSocketServer(
     admit = () => true,
     clients: clientLimits,
     connections,
+    onBroadcastTurn,
     heartbeat,
     log = () => {},
   }: SocketServerOptions = {},
@@ -261,6 +264,7 @@ export function createSocketServer(
     },
     emitRoom: (room, event, payload) =>
       room === null ? io.emit(event, payload) : io.to(room).emit(event, payload),
+    onTurn: onBroadcastTurn,
   });
   let closed = false;
   let bound: { port: number; host: string } | null = null;

@@ -42,6 +42,10 @@ export interface AsmxHost {
 
 /** Lists answered from memory; past this many (odd date ranges) they are all made again. */
 const REMEMBERED_LISTS = 1000;
+/** The methods whose answer depends only on their body and the stored lists. */
+const READ_ONLY = new Set(['BankDetail', 'GetNewsDateWise', 'GetJewelleryByPageWiseClient']);
+/** A body longer than this is not kept as a key: the app's are a few dozen characters. */
+const REMEMBERED_BODY = 512;
 
 export function asmxRoutes(host: AsmxHost) {
   const remembered = new Map<string, EncodedD>();
@@ -54,7 +58,8 @@ export function asmxRoutes(host: AsmxHost) {
     }
     let encoded = remembered.get(key);
     if (!encoded) {
-      encoded = new EncodedD(make());
+      const made = make();
+      encoded = made instanceof EncodedD ? made : new EncodedD(made);
       remembered.set(key, encoded);
     }
     return encoded;
@@ -109,8 +114,9 @@ export function asmxRoutes(host: AsmxHost) {
         if (request.method !== 'POST')
           throw new AsmxError('Request format is invalid: only POST is answered.');
         const raw = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
+        const text = raw.toString('utf8');
         const contentType = sentTypes.get(request) ?? null;
-        host.record(name, contentType, raw.toString('utf8'));
+        host.record(name, contentType, text);
 
         if (isSlow(host.faults, name)) {
           // The wait is the platform's own: the connection's idle deadline does not run in it.
@@ -139,7 +145,13 @@ export function asmxRoutes(host: AsmxHost) {
           );
         if (raw.length && !isUtf8(raw))
           throw new AsmxError('The request body is not UTF-8 text.', 'System.ArgumentException');
-        return sendD(reply, method(raw.toString('utf8'), context));
+        // A read-only list asked for with the same body is answered as it was, unread.
+        if (READ_ONLY.has(name) && text.length <= REMEMBERED_BODY)
+          return sendD(
+            reply,
+            remember(`${name}\n${text}`, () => method(text, context)),
+          );
+        return sendD(reply, method(text, context));
       },
     });
   };

@@ -52,7 +52,8 @@ export interface WebServiceOptions {
 export class WebService {
   readonly faults: WebFaultState = startFaults();
   readonly http: PlatformHttp;
-  private readonly recorded: RecordedRequest[] = [];
+  /** Kept with the moment as a number: formatting it on every request cost more than the rest. */
+  private readonly recorded: (Omit<RecordedRequest, 'at'> & { atMs: number })[] = [];
   private recordedBytes = 0;
   private readonly waits = new Set<() => void>();
 
@@ -82,7 +83,10 @@ export class WebService {
 
   /** The requests to the web methods, oldest first (the last 200, at most 8 MB of bodies). */
   requests(): RecordedRequest[] {
-    return [...this.recorded];
+    return this.recorded.map(({ atMs, ...request }) => ({
+      ...request,
+      at: new Date(atMs).toISOString(),
+    }));
   }
 
   clearRequests() {
@@ -91,7 +95,7 @@ export class WebService {
   }
 
   private record(method: string, contentType: string | null, body: string) {
-    this.recorded.push({ method, contentType, body, at: new Date().toISOString() });
+    this.recorded.push({ method, contentType, body, atMs: Date.now() });
     this.recordedBytes += body.length;
     while (
       this.recorded.length > KEPT_REQUESTS ||
