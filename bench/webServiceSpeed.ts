@@ -1,7 +1,8 @@
 /**
  * The web service's speed beside its framework: each web method is loaded with 64 keep-alive
  * clients, and so is a bare Fastify route answering the same bytes, in the same run on the same
- * machine. The platform and the baseline each run as a process of their own.
+ * machine, in three rounds; the ratios are the median round's. The platform and the baseline
+ * each run as a process of their own.
  */
 import { fork, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
@@ -61,22 +62,27 @@ export async function runWebServiceSpeed(
         headers: JSON_TYPE,
         body,
       });
-      // Each side twice, in turns, so that a noisy moment on the machine falls on both.
-      const load = { durationMs: options.durationMs ?? 4000 };
-      const platformRuns = [await runLoad(target(platformPort), load)];
-      const bareRuns = [await runLoad(target(barePort), load)];
-      platformRuns.push(await runLoad(target(platformPort), load));
-      bareRuns.push(await runLoad(target(barePort), load));
-      const best = (runs: LoadResult[]) =>
-        runs.reduce((a, b) => (b.requestsPerSecond > a.requestsPerSecond ? b : a));
-      const p = best(platformRuns);
-      const b = best(bareRuns);
+      // Three rounds, each side in turn, so that a noisy moment of the machine falls on one
+      // pair; the median pair is shown.
+      const load = { durationMs: options.durationMs ?? 3000 };
+      const pairs: { p: LoadResult; b: LoadResult }[] = [];
+      for (let round = 0; round < 3; round++)
+        pairs.push({
+          p: await runLoad(target(platformPort), load),
+          b: await runLoad(target(barePort), load),
+        });
+      const median = (values: number[]) => [...values].sort((x, y) => x - y)[1];
+      const rpsRatio = median(pairs.map(({ p, b }) => p.requestsPerSecond / b.requestsPerSecond));
+      const p99Ratio = median(pairs.map(({ p, b }) => p.p99Ms / b.p99Ms));
+      const shown = pairs.find(
+        ({ p, b }) => p.requestsPerSecond / b.requestsPerSecond === rpsRatio,
+      )!;
       rows.push({
         method,
-        platform: p,
-        bare: b,
-        requestsPerSecondRatio: p.requestsPerSecond / b.requestsPerSecond,
-        p99Ratio: p.p99Ms / b.p99Ms,
+        platform: shown.p,
+        bare: shown.b,
+        requestsPerSecondRatio: rpsRatio,
+        p99Ratio,
       });
     }
     return rows;
@@ -94,11 +100,11 @@ export function printSpeed(rows: SpeedRow[]): string[] {
       method: row.method,
       'platform req/s': Math.round(row.platform.requestsPerSecond),
       'bare req/s': Math.round(row.bare.requestsPerSecond),
-      'ratio req/s': +row.requestsPerSecondRatio.toFixed(2),
+      'ratio req/s (median)': +row.requestsPerSecondRatio.toFixed(2),
       'platform p50 (ms)': +row.platform.p50Ms.toFixed(2),
       'platform p99 (ms)': +row.platform.p99Ms.toFixed(2),
       'bare p99 (ms)': +row.bare.p99Ms.toFixed(2),
-      'ratio p99': +row.p99Ratio.toFixed(2),
+      'ratio p99 (median)': +row.p99Ratio.toFixed(2),
       errors: row.platform.errors + row.bare.errors,
     })),
   );

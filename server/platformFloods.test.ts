@@ -49,7 +49,7 @@ describe('the web service under idle and slow connections from one address', () 
       for (let i = 0; i < 1000; i++) held.push(await open(true));
 
       const latencies: number[] = [];
-      for (let i = 0; i < 100; i++) {
+      for (let i = 0; i < 300; i++) {
         const started = performance.now();
         const reply = await rawRequest(
           port,
@@ -62,7 +62,12 @@ describe('the web service under idle and slow connections from one address', () 
         expect([reply.status, reply.body]).toEqual([200, '{"d":"1.0.0"}']);
       }
       latencies.sort((a, b) => a - b);
-      expect(latencies[98]).toBeLessThan(50);
+      const p99 = latencies[Math.floor(latencies.length * 0.99) - 1];
+      // The five slowest are shown when it fails.
+      expect({ p99Under50: p99 < 50, slowest: latencies.slice(-5).map(Math.round) }).toEqual({
+        p99Under50: true,
+        slowest: expect.any(Array),
+      });
       expect(platform.webService.http.refusedConnections()).toBeGreaterThanOrEqual(1200);
       // Refused ones at once, those let in by the head deadline: none is left after 15 s.
       await Promise.race([

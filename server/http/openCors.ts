@@ -6,7 +6,7 @@
  * Written out rather than taken from @fastify/cors: with every origin let in there is nothing to
  * decide per request, and the plugin's per-request work was a tenth of a web method's cost.
  */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 export const OPEN_CORS = {
   origin: '*',
@@ -15,12 +15,21 @@ export const OPEN_CORS = {
   maxAgeSeconds: 600,
 } as const;
 
-/** Opens the routes of one scope (and only that scope) to every origin, preflights included. */
-export async function openCors(scope: FastifyInstance) {
-  scope.addHook('onRequest', (_request, reply, done) => {
-    reply.header('Access-Control-Allow-Origin', OPEN_CORS.origin);
-    done();
-  });
+/** Lets every origin read this reply. */
+export const allowEveryOrigin = (reply: FastifyReply) =>
+  reply.header('Access-Control-Allow-Origin', OPEN_CORS.origin);
+
+/**
+ * Opens the routes of one scope (and only that scope) to every origin, preflights included.
+ * A scope with an onRequest hook of its own may call allowEveryOrigin there instead of adding
+ * another hook (`everyReply: false`): each hook costs a little on every request.
+ */
+export async function openCors(scope: FastifyInstance, { everyReply = true } = {}) {
+  if (everyReply)
+    scope.addHook('onRequest', (_request, reply, done) => {
+      allowEveryOrigin(reply);
+      done();
+    });
   scope.options('*', (_request, reply) =>
     reply
       .code(204)

@@ -5,6 +5,8 @@
  * one error handler that logs and answers, so that no route can end the process by throwing.
  * Scopes (the web service, the operator) add their own body limits and error replies.
  */
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import {
@@ -12,6 +14,7 @@ import {
   createTimedServer,
   guardConnections,
   REFUSED_RETRY_AFTER_S,
+  type ConnectionGuard,
   type ConnectionLimits,
 } from './connectionGuard';
 import { drainBody } from './drainBody';
@@ -50,33 +53,23 @@ export const statusOf = (error: Partial<FastifyError>): number =>
 
 export function createPlatformHttp(options: PlatformHttpOptions = {}): PlatformHttp {
   const log = options.log ?? (() => {});
+  let guard: ConnectionGuard | null = null;
   const app = Fastify({
     logger: false,
     bodyLimit: options.bodyLimit ?? DEFAULT_BODY_LIMIT,
-    serverFactory: (handler) => createTimedServer(handler),
+    // A request on a connection past the bounds is answered before it reaches Fastify.
+    serverFactory: (handler) =>
+      createTimedServer((request, response) =>
+        guard?.isRefused(request.socket)
+          ? refuse(guard, request, response)
+          : handler(request, response),
+      ),
     // Stopping the platform cuts every connection, the push streams and slow replies included.
     forceCloseConnections: true,
   });
   applyServerTimes(app.server);
-  const guard = guardConnections(app.server, {
-    ...DEFAULT_HTTP_CONNECTIONS,
-    ...options.connections,
-  });
-  app.addHook('onRequest', (request, reply, done) => {
-    const socket = request.raw.socket;
-    if (!guard.isRefused(socket)) return done();
-    guard.answered(socket);
-    void drainBody(request.raw, REFUSED_BODY_DRAIN).then(() =>
-      reply
-        .code(503)
-        .header('Connection', 'close')
-        .header('Retry-After', String(REFUSED_RETRY_AFTER_S))
-        .type('text/plain; charset=utf-8')
-        // The web app's requests are cross-origin; without this it cannot read why.
-        .header('Access-Control-Allow-Origin', '*')
-        .send(guard.refusedText),
-    );
-  });
+  guard = guardConnections(app.server, { ...DEFAULT_HTTP_CONNECTIONS, ...options.connections });
+  const counted = guard;
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = statusOf(error);
@@ -88,8 +81,8 @@ export function createPlatformHttp(options: PlatformHttpOptions = {}): PlatformH
 
   return {
     app,
-    openConnections: () => guard.open(),
-    refusedConnections: () => guard.refusedCount(),
+    openConnections: () => counted.open(),
+    refusedConnections: () => counted.refusedCount(),
     async listen(port, host) {
       await app.listen({ port, host });
       const address = app.server.address();
@@ -99,6 +92,22 @@ export function createPlatformHttp(options: PlatformHttpOptions = {}): PlatformH
       await app.close();
     },
   };
+}
+
+/** The 503 of a connection past the bounds, once its body is read (so the client reads it). */
+function refuse(guard: ConnectionGuard, request: IncomingMessage, response: ServerResponse) {
+  guard.answered(request.socket);
+  void drainBody(request, REFUSED_BODY_DRAIN).then(() => {
+    if (response.destroyed) return;
+    response.writeHead(503, {
+      Connection: 'close',
+      'Retry-After': String(REFUSED_RETRY_AFTER_S),
+      'Content-Type': 'text/plain; charset=utf-8',
+      // The web app's requests are cross-origin; without this it cannot read why.
+      'Access-Control-Allow-Origin': '*',
+    });
+    response.end(guard.refusedText);
+  });
 }
 
 function sendPlain(reply: FastifyReply, status: number, text: string) {

@@ -10,7 +10,7 @@ import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 
 import { SERVER_TIMES } from '../http/connectionGuard';
 import { drainBody } from '../http/drainBody';
-import { openCors } from '../http/openCors';
+import { allowEveryOrigin, openCors } from '../http/openCors';
 import { statusOf } from '../http/platformHttp';
 import { AddressWindow } from '../http/addressWindow';
 import { AsmxError, EncodedD, sendAsmxError, sendD } from './asmxReply';
@@ -68,12 +68,13 @@ export function asmxRoutes(host: AsmxHost) {
   const context = { db: host.db, pictureUrl: (file: string) => host.pictureUrl(file), remember };
 
   return async (scope: FastifyInstance) => {
-    await openCors(scope);
+    await openCors(scope, { everyReply: false });
     // The content type each request came with. Fastify refuses a content type that it cannot
     // parse before any handler runs; ASMX records it and answers with its own error body, so
     // the router only ever sees a neutral one.
     const sentTypes = new WeakMap<FastifyRequest, string | null>();
-    scope.addHook('onRequest', (request, _reply, done) => {
+    scope.addHook('onRequest', (request, reply, done) => {
+      allowEveryOrigin(reply);
       const sent = request.headers['content-type'];
       sentTypes.set(request, sent ?? null);
       if (sent !== undefined) request.headers['content-type'] = 'application/octet-stream';
