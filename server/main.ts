@@ -17,11 +17,14 @@
  *   --max-database-mb N     database size past which writes are refused (env MAX_DATABASE_MB, 512)
  *   --dealer-file PATH  the dealer file to serve, default dealer/dealer.config.json (env DEALER_FILE)
  *   --no-feed           start with the scripted rate feed stopped
+ *   --now DAY           start the platform's clock at DAY (YYYY-MM-DD, or YYYY-MM-DDTHH:MM); it runs
+ *                       on from there (env PLATFORM_NOW)
  */
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { startPlatform, type PlatformLimits } from './platform';
+import { clockFrom, parseMoment } from './platformClock';
 
 function countOf(value: string | undefined, name: string): number | undefined {
   if (value === undefined || value === '') return undefined;
@@ -80,6 +83,7 @@ async function main() {
       'max-socket-clients': { type: 'string' },
       'max-push-streams': { type: 'string' },
       'max-database-mb': { type: 'string' },
+      now: { type: 'string' },
     },
   });
   if (values['operator-token'] !== undefined) hideTokenFlag();
@@ -88,6 +92,7 @@ async function main() {
   if (revisionText !== '2' && revisionText !== '4')
     throw new Error(`--socketio: 2 or 4, not ${revisionText}`);
 
+  const nowText = values.now ?? (env.PLATFORM_NOW || undefined);
   const dealerFile = values['dealer-file'] ?? (env.DEALER_FILE || undefined);
   const platform = await startPlatform({
     dealerFile: dealerFile === undefined ? undefined : resolve(dealerFile),
@@ -101,7 +106,9 @@ async function main() {
     operatorToken: values['operator-token'] ?? (env.OPERATOR_TOKEN || undefined),
     feed: !values['no-feed'],
     limits: limitsOf(values, env),
+    now: nowText === undefined ? undefined : clockFrom(parseMoment(nowText)),
   });
+  if (nowText !== undefined) console.log(`Clock           set to ${platform.now().toString()}`);
   console.log('Dealer platform running; Ctrl-C stops it.');
 
   let stopping = false;

@@ -9,10 +9,17 @@ import { join } from 'node:path';
 import { calendarRoutes } from './calendar/calendarWidget';
 import type { ConnectionLimits } from './http/connectionGuard';
 import { ChartServer } from './chart/chartServer';
-import { bullionIdOf, readDealerFile, type PlatformDealer } from './dealerFile';
+import {
+  bullionIdOf,
+  DEFAULT_DEALER_FILE,
+  readDealerFile,
+  type PlatformDealer,
+} from './dealerFile';
+import { readDealerSample } from './dealerSample';
 import { OperatorAccess } from './operator/operatorAccess';
 import { operatorRoutes } from './operator/operatorRoutes';
 import { PlatformPictures } from './pictures/platformPictures';
+import { systemClock, type Clock } from './platformClock';
 import { faultState, setFault, type FaultName } from './platformFaults';
 import { PushHub, type PushMessage } from './push/pushHub';
 import { pushRoutes } from './push/pushRoutes';
@@ -56,6 +63,8 @@ export interface PlatformOptions {
   /** Bounds on what one caller, and all together, may hold or write (see PlatformLimits). */
   limits?: PlatformLimits;
   quiet?: boolean;
+  /** The platform's clock, which says what day it is (default the system's). */
+  now?: Clock;
 }
 
 /**
@@ -118,6 +127,8 @@ export interface Platform {
     send(title: string, body: string, bit?: string): PushMessage;
     subscribe(listener: (m: PushMessage) => void): () => void;
   };
+  /** The platform's clock: its "today" is the day of the news it writes and serves. */
+  now: Clock;
   /** Switches any fault by name (see platformFaults.ts). */
   setFault(name: FaultName, on: boolean): void;
   faults(): Record<FaultName, boolean>;
@@ -140,6 +151,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
   const log = options.quiet ? () => {} : (line: string) => console.log(line);
   const revision = options.socketIoRevision ?? 4;
   const market = new MarketDay(options.seed);
+  const now = options.now ?? systemClock;
   const stops: (() => Promise<void>)[] = [];
   const stop = async () => {
     for (const close of stops.splice(0).reverse()) await close().catch(() => {});
@@ -148,10 +160,16 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
   try {
     const dealer = options.dealer ?? readDealerFile(options.dealerFile);
     const limits = options.limits ?? {};
+    // A dealer given without its file speaks in its own name through the neutral sample data.
+    const sample = readDealerSample(
+      dealer,
+      options.dealer ? options.dealerFile : (options.dealerFile ?? DEFAULT_DEALER_FILE),
+    );
     const db = new PlatformDatabase(
       options.dataDir ?? join(process.cwd(), 'data'),
-      new Date(),
+      now,
       dealer.dealerId,
+      sample,
       limits.databaseBytes,
     );
     stops.push(async () => db.close());
@@ -159,7 +177,12 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
     const rates = new RateServer({
       revision,
       clientName: dealer.clientName,
-      header: defaultHeader('', DEFAULT_PRODUCTS.length, bullionIdOf(dealer.dealerId)),
+      header: defaultHeader(
+        '',
+        DEFAULT_PRODUCTS.length,
+        bullionIdOf(dealer.dealerId),
+        sample.contacts,
+      ),
       market,
       feed: options.feed ?? true,
       feedIntervalMs: options.feedIntervalMs,
@@ -181,7 +204,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
     const chartPort = await charts.listen(options.chartPort ?? DEFAULT_PORTS.chart, host);
     const chartUrl = `http://${publicHost}:${chartPort}`;
 
-    const pictures = new PlatformPictures();
+    const pictures = new PlatformPictures(sample.bannerTitle);
     stops.push(() => pictures.close());
     const push = new PushHub([dealer.topic], limits.pushStreams);
     stops.push(async () => push.close());
@@ -268,6 +291,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
         send: (title, body, bit) => push.send(dealer.topic, title, body, bit),
         subscribe: (listener) => push.subscribe(listener),
       },
+      now,
       setFault: (name, on) => setFault(targets, name, on),
       faults: () => faultState(targets),
       stopServer: (part) => socketServers[part].stop(),

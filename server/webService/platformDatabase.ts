@@ -1,6 +1,6 @@
 /**
- * The web service's SQLite file: created and seeded on first start, news topped up to today at
- * every start. WAL mode lets two platform processes (or a test beside `npm start`) write at once
+ * The web service's SQLite file: created and seeded on first start, news topped up to the
+ * clock's today at every start and at the first news read of each new day. WAL mode lets two platform processes (or a test beside `npm start`) write at once
  * without losing a row; every value goes in through bound parameters. Each dealer id is seeded
  * once, so a data folder started with another dealer file gains that dealer's rows.
  */
@@ -10,7 +10,18 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 
 import { branchIdOf } from '../dealerFile';
-import { BANKS, isoDate, jewellerySeed, newsForDay, STORE_VERSIONS, type Branch } from './seedData';
+import { neutralSample, type DealerSample } from '../dealerSample';
+import {
+  isoDate,
+  jewellerySeed,
+  MENDED_DESCRIPTIONS,
+  newsForDay,
+  STORE_VERSIONS,
+  type Branch,
+} from './seedData';
+
+/** What the database is seeded with in the dealer's name. */
+export type DealerContent = Pick<DealerSample, 'banks' | 'news' | 'pieces'>;
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -93,13 +104,27 @@ export class PlatformDatabase {
   private listsChanged = 0;
   private otherWrites = 0;
   private otherWritesAt = -Infinity;
+  private readonly now: () => Date;
+  /** The last day written, so that a read on the same day does not look again. */
+  private newsUntil = '';
 
+  private readonly content: DealerContent;
+
+  /**
+   * `today`: a set day, or the clock that says it (the platform's); `content`: what is seeded in
+   * the dealer's name (neutral sample data when not given); `maxBytes`: the size past which
+   * registrations and feedback are refused.
+   */
   constructor(
     dataDir: string,
-    today = new Date(),
+    today: Date | (() => Date) = () => new Date(),
     dealerId = DEFAULT_DEALER_ID,
+    content: DealerContent = neutralSample({ clientName: 'dealer', topic: '', dealerId }),
     private readonly maxBytes = DEFAULT_MAX_DATABASE_BYTES,
   ) {
+    this.content = content;
+    const setDay = today instanceof Date ? new Date(today.getTime()) : undefined;
+    this.now = setDay ? () => setDay : (today as () => Date);
     // The customers' registrations are for the dealer's eyes only: the folder and its files
     // are the owner's alone, set again at every start for a folder made before.
     mkdirSync(dataDir, { recursive: true, mode: 0o700 });
@@ -115,7 +140,7 @@ export class PlatformDatabase {
     this.db.pragma('busy_timeout = 5000');
     this.db.exec(SCHEMA);
     this.seed();
-    this.topUpNews(today);
+    this.topUpNews(this.now());
   }
 
   private seed() {
@@ -135,13 +160,17 @@ export class PlatformDatabase {
     this.db
       .transaction(() => {
         this.migrate();
+        if (claimed('mended:news-markup')) {
+          const mend = this.db.prepare(`UPDATE news SET description = ? WHERE description = ?`);
+          for (const [written, mended] of MENDED_DESCRIPTIONS) mend.run(mended, written);
+        }
         if (claimed('seeded:versions'))
           for (const [platform, version] of Object.entries(STORE_VERSIONS))
             insertVersion.run(platform, JSON.stringify(version));
         for (const branch of ['main', 'second'] as const) {
           const client = this.ids[branch];
           if (!claimed(`seeded:${client}`)) continue;
-          for (const b of BANKS.filter((bank) => bank.branch === branch))
+          for (const b of this.content.banks.filter((bank) => bank.branch === branch))
             insertBank.run(
               client,
               b.logo,
@@ -151,7 +180,7 @@ export class PlatformDatabase {
               b.ifsc,
               b.branchName,
             );
-          for (const j of jewellerySeed().filter((piece) => piece.branch === branch))
+          for (const j of jewellerySeed(this.content.pieces).filter((p) => p.branch === branch))
             insertPiece.run(client, j.name, j.weight, j.picture);
         }
       })
@@ -175,12 +204,14 @@ export class PlatformDatabase {
 
   /** Writes the news of every day since the last one written for each branch, up to today. */
   topUpNews(today: Date) {
+    if (isoDate(today) <= this.newsUntil) return;
     const insert = this.db.prepare(
       `INSERT INTO news (client, news_date, time, title, description) VALUES (?, ?, ?, ?, ?)`,
     );
     const lastDay = this.db.prepare(`SELECT value FROM meta WHERE key = ?`);
     const setLastDay = this.db.prepare(`INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)`);
     const todayText = isoDate(today);
+    if (todayText <= this.newsUntil) return;
     this.db
       .transaction(() => {
         for (const branch of ['main', 'second'] as const) {
@@ -193,18 +224,20 @@ export class PlatformDatabase {
             if (isoDate(day) <= until) continue;
             // The second branch posts about one day in three.
             if (branch === 'second' && day.getDate() % 3 !== 0) continue;
-            for (const n of newsForDay(client, day))
+            for (const n of newsForDay(client, day, this.content.news))
               insert.run(n.client, n.date, n.time, n.title, n.description);
           }
           setLastDay.run(key, todayText);
         }
       })
       .immediate();
+    this.newsUntil = todayText;
     this.listsChanged += 1;
   }
 
   /** The dealer's news from one day to another (YYYY-MM-DD, both included), newest first. */
   news(client: string, from: string, to: string): NewsRow[] {
+    this.topUpNews(this.now());
     return this.sql(
       `SELECT news_date, time, title, description FROM news
          WHERE client = ? AND news_date BETWEEN ? AND ? ORDER BY news_date DESC, id ASC`,

@@ -2,7 +2,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import type { JsonRecord } from '../core/json';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { colors } from '../ui/theme';
+import { colors, typeSize } from '../ui/theme';
 import { BankCard } from './BankCard';
 import { useBankDetails } from './useBankDetails';
 
@@ -13,7 +13,7 @@ const bankKey = (_: JsonRecord, index: number) => String(index);
 
 /** The dealer's bank accounts for payments, one card each, in the server's order. */
 export function BankDetailScreen() {
-  const { isLoging, banks } = useBankDetails();
+  const { isLoging, banks, failed } = useBankDetails();
   return (
     <View testID="bank-detail-screen" style={styles.screen}>
       {isLoging ? (
@@ -30,6 +30,12 @@ export function BankDetailScreen() {
           keyExtractor={bankKey}
           contentContainerStyle={styles.listEnd}
         />
+      ) : failed ? (
+        <View style={styles.empty}>
+          <Text testID="bank-failed" role="alert" style={styles.emptyText}>
+            Bank details could not be loaded
+          </Text>
+        </View>
       ) : (
         <View style={styles.empty}>
           <Text testID="bank-empty" style={styles.emptyText}>
@@ -45,5 +51,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   listEnd: { paddingBottom: 5 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: colors.BLACK, fontWeight: 'bold', fontSize: 16 },
+  emptyText: { color: colors.BLACK, fontWeight: 'bold', fontSize: typeSize.action },
 });

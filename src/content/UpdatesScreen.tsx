@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 
 import type { JsonRecord } from '../core/json';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { colors } from '../ui/theme';
+import { colors, typeSize } from '../ui/theme';
 import { DatePickerField } from './DatePickerField';
 import { dateText, type DateObject } from './dateObject';
 import { NewsItemCard } from './NewsItemCard';
@@ -72,6 +72,12 @@ export function UpdatesScreen() {
       <View style={styles.list}>
         {view.isLoging ? (
           <LoadingOverlay />
+        ) : view.notice === 'reversed' ? (
+          <View style={styles.empty}>
+            <Text testID="updates-reversed" role="alert" style={styles.emptyText}>
+              The end date is before the start date
+            </Text>
+          </View>
         ) : view.items.length > 0 ? (
           <FlatList
             testID="updates-list"
@@ -82,6 +88,12 @@ export function UpdatesScreen() {
             initialNumToRender={8}
             windowSize={7}
           />
+        ) : view.notice === 'failed' ? (
+          <View style={styles.empty}>
+            <Text testID="updates-failed" role="alert" style={styles.emptyText}>
+              Updates could not be loaded
+            </Text>
+          </View>
         ) : (
           <View style={styles.empty}>
             <Text testID="updates-empty" style={styles.emptyText}>
@@ -125,5 +137,5 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listEnd: { paddingBottom: 5 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: colors.BLACK, fontWeight: 'bold', fontSize: 16 },
+  emptyText: { color: colors.BLACK, fontWeight: 'bold', fontSize: typeSize.action },
 });

@@ -1,17 +1,20 @@
 // The news search against the real platform: the bytes of each search, a failed search that must
 // end the busy state and keep the list (and log), and overlapping searches where only the one
 // sent last may fill the list, whatever order the replies come in.
-import { holdReplies } from './testing/heldReplies';
-import { webServiceBed } from './testing/webServiceBed';
-import { createWebServiceClient } from './WebServiceClient';
+import { holdReplies } from '../webService/testing/heldReplies';
+import { webServiceBed } from '../webService/testing/webServiceBed';
+import { createWebServiceClient } from '../webService';
 import { createUpdatesModel } from './updatesModel';
 import { dateText } from './dateObject';
+import { clockFrom } from '../../server/platformClock';
 
 jest.setTimeout(20_000);
 
-const bed = webServiceBed();
-const today = new Date();
-const todayText = dateText(today);
+// The platform and the model start on a set day, two days after 29 February, so that the ranges
+// searched go back across it.
+const today = new Date(2028, 2, 2, 10);
+const bed = webServiceBed({ now: clockFrom(today) });
+const todayText = '02/03/2028';
 const daysAgo = (n: number) =>
   dateText(new Date(today.getFullYear(), today.getMonth(), today.getDate() - n));
 
@@ -32,6 +35,7 @@ test('starts on today to today, busy, and searches that range', async () => {
     EndDate: todayText,
     isLoging: true,
     items: [],
+    notice: 'none',
   });
   model.search();
   expect(model.view.isLoging).toBe(true);
@@ -42,22 +46,42 @@ test('starts on today to today, busy, and searches that range', async () => {
   expect(bed.logs).toEqual([]);
 });
 
-test('a chosen range is sent as it stands, a start after the end too', async () => {
+test('a chosen range is sent as it stands; a start after the end is not sent, and said', async () => {
   const { model, calls } = setUp();
-  model.setStartDate(daysAgo(3));
+  model.setStartDate('28/02/2028');
   model.search();
   // Two connections are not ordered with each other: the first is recorded before the second goes.
   await calls[0].answered;
-  model.setEndDate(daysAgo(5));
+  model.setEndDate('26/02/2028');
   model.search();
+  // The reversed range ends the search under way: its reply, for the range before, is dropped.
+  expect(model.view).toMatchObject({ isLoging: false, notice: 'reversed', items: [] });
   await calls[0].release();
-  await calls[1].release();
-  expect(bodies()).toEqual([
-    searchBody(daysAgo(3), todayText, '20'),
-    searchBody(daysAgo(3), daysAgo(5), '20'),
-  ]);
-  // The platform answers an inverted range with no news.
-  expect(model.view).toMatchObject({ isLoging: false, items: [] });
+  expect(bodies()).toEqual([searchBody('28/02/2028', todayText, '20')]);
+  expect(model.view).toMatchObject({ isLoging: false, notice: 'reversed', items: [] });
+});
+
+// The range is compared as calendar days, not as DD/MM/YYYY texts (which sort by day first).
+test.each([
+  ['31/12/2026', '01/01/2027', 'none'],
+  ['01/01/2027', '31/12/2026', 'reversed'],
+  ['28/02/2028', '29/02/2028', 'none'],
+  ['01/03/2028', '29/02/2028', 'reversed'],
+  ['15/06/2027', '15/06/2027', 'none'],
+  ['02/07/2027', '01/08/2027', 'none'],
+])('from %s to %s: %s', (start, end, notice) => {
+  const held = holdReplies(bed.client());
+  const model = createUpdatesModel({
+    webService: held.client,
+    today: new Date(2027, 0, 2),
+    log: bed.log,
+  });
+  model.setStartDate(start);
+  model.setEndDate(end);
+  model.search();
+  expect(model.view.notice).toBe(notice);
+  expect(model.view.isLoging).toBe(notice === 'none');
+  model.stop();
 });
 
 test('the dealer id of the moment goes with each search and decides the news', async () => {
@@ -121,6 +145,18 @@ describe('a failed search ends the busy state, keeps the list and bed.logs', () 
     expect(model.view).toMatchObject({ isLoging: false, items: [] });
     expect(bed.logs).toEqual([]);
   });
+});
+
+test('29 February is searched and answered as any day', async () => {
+  const { model, calls } = setUp();
+  model.setStartDate('29/02/2028');
+  model.setEndDate('29/02/2028');
+  model.search();
+  await calls[0].release();
+  expect(bodies()).toEqual([searchBody('29/02/2028', '29/02/2028', '20')]);
+  expect(model.view.items.length).toBeGreaterThan(0);
+  for (const item of model.view.items)
+    expect(item).toMatchObject({ Day: '&nbsp;29', Month: 'Feb', Year: '2028' });
 });
 
 describe('only the latest search fills the list', () => {
