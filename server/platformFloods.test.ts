@@ -161,7 +161,10 @@ describe.each([4, 2] as const)(
             app.emit('room', platform.dealer.clientName);
             expect(await rates).toBe('GOLD 999|76,200|76,450');
           } else {
-            const chart = new Promise((resolve) => app.on('chart', resolve));
+            // The last drawn chart may come first, on connecting.
+            const chart = new Promise((resolve) =>
+              app.on('chart', (payload) => payload === 'a chart' && resolve(payload)),
+            );
             platform.charts.emitRaw('a chart');
             expect(await chart).toBe('a chart');
           }

@@ -333,6 +333,8 @@ export class PlatformDatabase {
    * anything committed by another connection to the same file (a second platform process).
    */
   listsVersion(): string {
+    // A new day's news is written on its first read, which a list answered from memory skips.
+    this.topUpNews(this.now());
     // Another process's commit is looked for at most every OTHER_WRITES_MS: asking SQLite on
     // every request would cost as much as answering from memory saves.
     const now = performance.now();

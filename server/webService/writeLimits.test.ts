@@ -64,7 +64,7 @@ const acknowledgedId = (reply: { status: number; body: string }) => {
 
 describe('writes from one address', () => {
   let platform: TestPlatform;
-  beforeAll(async () => (platform = await startTestPlatform()));
+  beforeAll(async () => (platform = await startTestPlatform({ limits: { writesPerMinute: 30 } })));
   afterAll(() => platform.dispose());
 
   test('5,000 registrations: a minute’s share is stored, the rest told 429; another address still registers', async () => {
