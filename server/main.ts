@@ -23,8 +23,11 @@
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { DEFAULT_HTTP_CONNECTIONS } from './http/platformHttp';
 import { startPlatform, type PlatformLimits } from './platform';
 import { clockFrom, parseMoment } from './platformClock';
+import { DEFAULT_PUSH_STREAMS } from './push/pushHub';
+import { DEFAULT_SOCKET_CLIENTS } from './socketServer';
 
 function countOf(value: string | undefined, name: string): number | undefined {
   if (value === undefined || value === '') return undefined;
@@ -56,12 +59,16 @@ function portOf(value: string | undefined, name: string): number | undefined {
 function limitsOf(values: Record<string, unknown>, env: NodeJS.ProcessEnv): PlatformLimits {
   const read = (flag: string, variable: string) =>
     countOf((values[flag] as string | undefined) ?? env[variable], `--${flag}`);
-  const max = (count: number | undefined) => (count === undefined ? undefined : { max: count });
+  // A bound set lower than its default keeps each address's share at a tenth of it at most.
+  const max = (count: number | undefined, defaults: { perAddress: number }) =>
+    count === undefined
+      ? undefined
+      : { max: count, perAddress: Math.min(defaults.perAddress, Math.ceil(count / 10)) };
   const databaseMb = read('max-database-mb', 'MAX_DATABASE_MB');
   return {
-    httpConnections: max(read('max-connections', 'MAX_CONNECTIONS')),
-    socketClients: max(read('max-socket-clients', 'MAX_SOCKET_CLIENTS')),
-    pushStreams: max(read('max-push-streams', 'MAX_PUSH_STREAMS')),
+    httpConnections: max(read('max-connections', 'MAX_CONNECTIONS'), DEFAULT_HTTP_CONNECTIONS),
+    socketClients: max(read('max-socket-clients', 'MAX_SOCKET_CLIENTS'), DEFAULT_SOCKET_CLIENTS),
+    pushStreams: max(read('max-push-streams', 'MAX_PUSH_STREAMS'), DEFAULT_PUSH_STREAMS),
     databaseBytes: databaseMb === undefined ? undefined : databaseMb * 1024 * 1024,
   };
 }
