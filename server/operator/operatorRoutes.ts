@@ -87,7 +87,11 @@ export function operatorRoutes(targets: OperatorTargets, access: OperatorAccess)
   const state = () => ({
     rates: rates.state(),
     chart: chart.state(),
-    web: { slowMs: web().faults.slowMs, methods: web().faults.methods },
+    web: {
+      slowMs: web().faults.slowMs,
+      methods: web().faults.methods,
+      refusedConnections: web().http.refusedConnections(),
+    },
     faults: faultState(targets),
     faultDescriptions: FAULT_DESCRIPTIONS,
     storeVersions: versions(),
