@@ -1,5 +1,7 @@
 /**
- * npm run bench:platform: floods the local platform as an attacker on its network would, and
+ * npm run bench:platform: first the web service's speed beside a bare Fastify route and the rate
+ * server's fan-out at 2,000 clients, each against its target; then it floods the local platform
+ * as an attacker on its network would, and
  * prints the platform process's resident memory before and after each flood (as it stands, and
  * after a full garbage collection: what the flood left behind), with what every request was
  * answered. The platform runs as a process of its own (floodPlatform.ts), so its figures are not
@@ -11,6 +13,9 @@ import { request } from 'node:http';
 import { join } from 'node:path';
 
 import { io } from 'socket.io-client';
+
+import { printFanOut, runFanOutBench } from './socket/fanOutBench';
+import { printSpeed, runWebServiceSpeed } from './webServiceSpeed';
 
 const ROOT = join(__dirname, '..');
 
@@ -94,6 +99,8 @@ const ASMX = '/WebService/WebService.asmx/';
 
 async function main() {
   const platform = await startPlatform();
+  const failures = printSpeed(await runWebServiceSpeed(platform.web));
+  failures.push(...printFanOut(await runFanOutBench()));
   const rows: Record<string, unknown>[] = [];
   const measure = async (
     name: string,
@@ -244,6 +251,10 @@ async function main() {
   console.table(rows);
   console.log(`database file after the floods: ${(size / 1024 / 1024).toFixed(1)} MB`);
   await platform.stop();
+  if (failures.length) {
+    console.error(`Targets missed:\n${failures.join('\n')}`);
+    process.exitCode = 1;
+  }
 }
 
 main().catch((error) => {

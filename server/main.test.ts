@@ -1,7 +1,7 @@
 // `npm run server` as a developer runs it: a part that does not say where it listens, a flag
 // that is ignored, or a Ctrl-C that leaves a port held or the process running.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -116,16 +116,43 @@ describe('the operator token', () => {
     }
   });
 
+  /** The command lines of the processes started by `pid`, and of theirs. */
+  const commandLinesUnder = (pid: number): string[] => {
+    const children = readdirSync('/proc')
+      .filter((entry) => /^\d+$/.test(entry))
+      .filter((entry) => {
+        try {
+          // The parent's pid is the fourth field, after the name in parentheses.
+          const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
+          return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]) === pid;
+        } catch {
+          return false;
+        }
+      })
+      .map(Number);
+    return children.flatMap((child) => [
+      readFileSync(`/proc/${child}/cmdline`, 'utf8').replaceAll('\0', ' '),
+      ...commandLinesUnder(child),
+    ]);
+  };
+
   test.each([
-    ['--operator-token', ['--operator-token', 'flag-token'], {}, 'flag-token'],
-    ['OPERATOR_TOKEN', [], { OPERATOR_TOKEN: 'env-token' }, 'env-token'],
-  ])('%s sets the token, which is not printed', async (_, args, env, token) => {
+    ['--operator-token', ['--operator-token', 'flag-token-7Hq2xW'], {}, 'flag-token-7Hq2xW'],
+    ['OPERATOR_TOKEN', [], { OPERATOR_TOKEN: 'env-token-K3v9pZ2' }, 'env-token-K3v9pZ2'],
+  ])('%s sets the token, which is not printed', async (way, args, env, token) => {
     const platform = run(['--no-feed', ...args], dataDir, env);
     try {
       const state = await started(platform);
       expect(platform.output()).not.toContain(token);
       expect(await state()).toBe(401);
       expect(await state(token)).toBe(200);
+      if (way === '--operator-token') {
+        // The platform's own process no longer shows it; the one that started it is named.
+        const lines = commandLinesUnder(platform.child.pid!);
+        expect(lines.length).toBeGreaterThan(0);
+        for (const line of lines) expect(line).not.toContain(token);
+        expect(platform.output()).toMatch(/--operator-token is visible.*OPERATOR_TOKEN/);
+      }
     } finally {
       await stopped(platform);
     }
@@ -194,6 +221,8 @@ test.each([
 test.each([
   [['--socketio', '3'], '--socketio: 2 or 4'],
   [['--rate-port', 'eighty'], 'not a port'],
+  [['--operator-token', '4821'], 'at least 16 characters'],
+  [['--max-connections', '0'], '--max-connections: not a count'],
   [['--now', '2027-02-29'], '--now: a day as YYYY-MM-DD'],
   [['--now', 'tomorrow'], '--now: a day as YYYY-MM-DD'],
 ])('%j is refused with a message', async (args, message) => {

@@ -7,6 +7,7 @@
 import { join } from 'node:path';
 
 import { calendarRoutes } from './calendar/calendarWidget';
+import type { ConnectionLimits } from './http/connectionGuard';
 import { ChartServer } from './chart/chartServer';
 import {
   bullionIdOf,
@@ -59,9 +60,28 @@ export interface PlatformOptions {
    * one, made at start and printed when none is given; on loopback only when one is given.
    */
   operatorToken?: string;
+  /** Bounds on what one caller, and all together, may hold or write (see PlatformLimits). */
+  limits?: PlatformLimits;
   quiet?: boolean;
   /** The platform's clock, which says what day it is (default the system's). */
   now?: Clock;
+}
+
+/**
+ * The platform's bounds. Each per-address share is well under its whole, so that one address
+ * (one attacker, one runaway script) cannot take a port or the disk from everybody else.
+ */
+export interface PlatformLimits {
+  /** Web service connections (default 1,000, 100 from one address). */
+  httpConnections?: Partial<ConnectionLimits>;
+  /** Clients of the rate server and of the chart server, each (default 5,000, 50 per address). */
+  socketClients?: Partial<ConnectionLimits>;
+  /** Push streams (default 100, 10 per address). */
+  pushStreams?: Partial<ConnectionLimits>;
+  /** Registrations and feedback from one address a minute (default 30). */
+  writesPerMinute?: number;
+  /** Size of the database past which writes are refused (default 512 MiB). */
+  databaseBytes?: number;
 }
 
 export interface PlatformUrls {
@@ -139,6 +159,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
 
   try {
     const dealer = options.dealer ?? readDealerFile(options.dealerFile);
+    const limits = options.limits ?? {};
     // A dealer given without its file speaks in its own name through the neutral sample data.
     const sample = readDealerSample(
       dealer,
@@ -149,6 +170,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
       now,
       dealer.dealerId,
       sample,
+      limits.databaseBytes,
     );
     stops.push(async () => db.close());
 
@@ -164,20 +186,28 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
       market,
       feed: options.feed ?? true,
       feedIntervalMs: options.feedIntervalMs,
+      clients: limits.socketClients,
       log,
     });
     stops.push(() => rates.close());
     const ratePort = await rates.listen(options.rateServerPort ?? DEFAULT_PORTS.rateServer, host);
     const rateUrl = `http://${publicHost}:${ratePort}`;
 
-    const charts = new ChartServer({ revision, market, intervalMs: options.chartIntervalMs, log });
+    const charts = new ChartServer({
+      revision,
+      market,
+      intervalMs: options.chartIntervalMs,
+      clients: limits.socketClients,
+      log,
+    });
     stops.push(() => charts.close());
     const chartPort = await charts.listen(options.chartPort ?? DEFAULT_PORTS.chart, host);
     const chartUrl = `http://${publicHost}:${chartPort}`;
 
     const pictures = new PlatformPictures(sample.bannerTitle);
     stops.push(() => pictures.close());
-    const push = new PushHub([dealer.topic]);
+    const push = new PushHub([dealer.topic], limits.pushStreams);
+    stops.push(async () => push.close());
     const access = new OperatorAccess({ host, publicHost, token: options.operatorToken });
     let webUrl = '';
     const webService: WebService = new WebService({
@@ -204,6 +234,8 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
         { plugin: pushRoutes(push), prefix: '/push' },
         { plugin: calendarRoutes(), prefix: '/calendar' },
       ],
+      connections: limits.httpConnections,
+      writesPerMinute: limits.writesPerMinute,
       log,
     });
     stops.push(() => webService.close());

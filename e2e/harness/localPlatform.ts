@@ -20,6 +20,8 @@ export async function startLocalPlatform(
       feed: false,
       quiet: true,
       now,
+      // Every test's forms come from the one browser on one address, many a minute.
+      limits: { writesPerMinute: 10_000 },
     });
   } catch (error) {
     throw explainPortClash(error);

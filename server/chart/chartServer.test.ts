@@ -5,7 +5,8 @@ import { createSocketConnection, type SocketConnection } from '../../src/device/
 import { readPng } from '../testing/readPng';
 import { startTestPlatform, type TestPlatform } from '../testing/testPlatform';
 import { until } from '../testing/until';
-import { MALFORMED_CHARTS } from './chartServer';
+import { MarketDay } from '../rates/marketDay';
+import { ChartServer, MALFORMED_CHARTS } from './chartServer';
 
 jest.setTimeout(20_000);
 
@@ -86,3 +87,45 @@ describe.each([4, 2] as const)('chart server, Socket.IO %d', (revision) => {
     }
   });
 });
+
+// Every chart client was sent both pictures (130 KB) every 3 s, changed or not.
+test.each([4, 2] as const)(
+  'Socket.IO %d: an unchanged chart is not sent again; a client that connects gets the last one at once',
+  async (revision) => {
+    // No samples between the drawings: the second picture is the first one again.
+    const server = new ChartServer({
+      revision,
+      market: new MarketDay(7),
+      intervalMs: 3_600_000,
+      sampleMs: 3_600_000,
+    });
+    const url = `http://127.0.0.1:${await server.listen(0, '127.0.0.1')}`;
+    const connections: SocketConnection[] = [];
+    const open = async () => {
+      const heard: unknown[] = [];
+      const connection = createSocketConnection(url, revision, { log: () => {} });
+      connections.push(connection);
+      connection.on('chart', (payload) => heard.push(payload));
+      connection.connect();
+      await until(() => connection.state === 'connected', 'a chart connection');
+      return heard;
+    };
+    try {
+      const first = await open();
+      await server.send();
+      await server.send();
+      server.emitRaw('marker');
+      await until(() => first.includes('marker'), 'the marker');
+      expect(first.filter((payload) => payload !== 'marker')).toHaveLength(1);
+
+      await server.send();
+      await until(() => first.length === 3, 'the chart after the marker');
+      const second = await open();
+      await until(() => second.length === 1, 'the last chart on connecting');
+      expect(second[0]).toBe(first[2]);
+    } finally {
+      for (const connection of connections) connection.close();
+      await server.close();
+    }
+  },
+);

@@ -1,10 +1,17 @@
 /**
  * The chart server: every few seconds a "chart" event whose one argument is the JSON text of
- * {Gold, Silver}, each a Base64 PNG drawn from the moving market. The app sends it nothing.
+ * {Gold, Silver}, each a Base64 PNG drawn from the moving market. The app sends it nothing. A
+ * picture is sent only when it differs from the last one (about 130 KB each), and a client that
+ * connects is sent the last one at once.
  */
 import type { MarketDay } from '../rates/marketDay';
 import { MarketDay as HistoryDay } from '../rates/marketDay';
-import { createSocketServer, type SocketIoRevision, type SocketServer } from '../socketServer';
+import {
+  createSocketServer,
+  type SocketIoRevision,
+  type SocketServer,
+  type SocketServerOptions,
+} from '../socketServer';
 import { ChartDrawer } from './chartDrawer';
 
 export type ChartFault = 'chartSilent' | 'chartMalformed';
@@ -29,6 +36,8 @@ export interface ChartServerOptions {
   intervalMs?: number;
   /** How often the market is sampled for the charts. */
   sampleMs?: number;
+  /** Clients connected at once, in all and from one address. */
+  clients?: SocketServerOptions['clients'];
   log?: (line: string) => void;
 }
 
@@ -46,6 +55,8 @@ export class ChartServer {
   private malformedNext = 0;
   private readonly drawer = new ChartDrawer();
   private drawing = false;
+  /** The last good chart sent: a picture goes out only when it changed, and to a newcomer. */
+  private lastSent: string | null = null;
 
   constructor(private readonly options: ChartServerOptions) {
     this.io = createSocketServer(options.revision ?? 4, {
@@ -53,7 +64,12 @@ export class ChartServer {
         response.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8' });
         response.end(`Chart server, Socket.IO ${this.io.revision}\n`);
       },
+      clients: options.clients,
       log: options.log,
+    });
+    this.io.onConnection((socket) => {
+      if (this.lastSent !== null && !this.faults.chartSilent && !this.faults.chartMalformed)
+        socket.emit('chart', this.lastSent);
     });
     this.fillHistory();
     const sample = setInterval(() => this.sample(), options.sampleMs ?? 1000);
@@ -119,13 +135,18 @@ export class ChartServer {
     }
     try {
       const payload = await this.payload();
-      if (!this.faults.chartMalformed && !this.faults.chartSilent) this.io.toAll('chart', payload);
+      if (this.faults.chartMalformed || this.faults.chartSilent || payload === this.lastSent)
+        return;
+      this.lastSent = payload;
+      this.io.toAll('chart', payload);
     } catch (error) {
       this.options.log?.(`chart server: ${error instanceof Error ? error.message : String(error)}`);
     }
   }
 
   emitRaw(payload: unknown) {
+    // Whatever the clients hold now, the next good chart is news to them.
+    this.lastSent = null;
     this.io.toAll('chart', payload);
   }
 
@@ -137,6 +158,8 @@ export class ChartServer {
     return {
       revision: this.io.revision,
       clients: this.io.sockets().length,
+      refusedHandshakes: this.io.refused().handshakes,
+      refusedConnections: this.io.refused().connections,
       faults: { ...this.faults },
     };
   }

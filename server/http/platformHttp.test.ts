@@ -10,7 +10,7 @@ import { createPlatformHttp, type PlatformHttp } from './platformHttp';
 let http: PlatformHttp;
 let port: number;
 beforeAll(async () => {
-  http = createPlatformHttp({ maxConnections: 3 });
+  http = createPlatformHttp({ connections: { max: 3, perAddress: 3 } });
   http.app.post('/echo', async (request) => request.body);
   port = await http.listen(0, '127.0.0.1');
 });

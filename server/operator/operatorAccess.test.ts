@@ -268,12 +268,12 @@ describe('bound beyond loopback', () => {
   });
 
   test('a token given on loopback is required there too', async () => {
-    const chosen = await startTestPlatform({ operatorToken: 'chosen-token' });
+    const chosen = await startTestPlatform({ operatorToken: 'chosen-token-4f9a2c' });
     try {
       const port = chosen.ports.webService;
       expect((await rawRequest(port, 'GET', '/operator/state')).status).toBe(401);
       const reply = await rawRequest(port, 'GET', '/operator/state', {
-        Authorization: 'Bearer chosen-token',
+        Authorization: 'Bearer chosen-token-4f9a2c',
       });
       expect(reply.status).toBe(200);
     } finally {

@@ -7,7 +7,9 @@
  * - an Origin, when the browser sends one, must be that same address; a request the browser marks
  *   as cross-site is refused;
  * - bound to anything but loopback, every endpoint needs the operator token (a bearer token),
- *   which the page asks for once and keeps for the tab's session.
+ *   which the page asks for once and keeps for the tab's session. Wrong tokens are counted per
+ *   address before they are answered: past a handful the address waits, longer each time, and
+ *   is told so with a 429, so a token cannot be guessed at the speed of the network.
  * The operator's routes send no CORS headers, so a browser never lets another origin read them.
  */
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
@@ -18,8 +20,29 @@ export interface OperatorAccessOptions {
   host: string;
   /** The host name written into the addresses the platform hands out. */
   publicHost?: string;
-  /** A token chosen by the operator; without one a token is made when one is needed. */
+  /**
+   * A token chosen by the operator, at least MIN_TOKEN_LENGTH characters; without one a token
+   * is made when one is needed.
+   */
   token?: string;
+  now?: () => number;
+}
+
+/** A given token shorter than this is refused at start: a short one is found in seconds. */
+export const MIN_TOKEN_LENGTH = 16;
+/** Wrong tokens from one address answered 401 before it must wait. */
+export const FREE_GUESSES = 5;
+const FIRST_WAIT_MS = 1_000;
+const LONGEST_WAIT_MS = 15 * 60_000;
+/** An address's count is forgotten after this long without a wrong token. */
+const FORGET_MS = 60 * 60_000;
+/** Addresses whose wrong tokens are remembered; past it the quietest are forgotten. */
+const REMEMBERED_ADDRESSES = 10_000;
+
+interface Guesses {
+  wrong: number;
+  until: number;
+  last: number;
 }
 
 export interface Refusal {
@@ -30,6 +53,8 @@ export interface Refusal {
 
 export interface AccessRequest {
   headers: Record<string, string | string[] | undefined>;
+  /** The caller's address, whose wrong tokens are counted. */
+  address?: string;
 }
 
 const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|localhost)$/i;
@@ -51,10 +76,18 @@ export class OperatorAccess {
   readonly tokenMade: boolean;
   private readonly names: Set<string>;
   private port = 0;
+  private readonly guesses = new Map<string, Guesses>();
+  private readonly now: () => number;
 
-  constructor({ host, publicHost, token }: OperatorAccessOptions) {
+  constructor({ host, publicHost, token, now = Date.now }: OperatorAccessOptions) {
+    if (token !== undefined && [...token].length < MIN_TOKEN_LENGTH)
+      throw new Error(
+        `The operator token must be at least ${MIN_TOKEN_LENGTH} characters long; leave it out and the platform makes one.`,
+      );
+    this.now = now;
     const needed = !isLoopback(host) || token !== undefined;
-    this.token = needed ? (token ?? randomBytes(18).toString('base64url')) : null;
+    // 24 random bytes: 192 bits.
+    this.token = needed ? (token ?? randomBytes(24).toString('base64url')) : null;
     this.tokenMade = needed && token === undefined;
     const names = ['localhost', '127.0.0.1', '[::1]'];
     if (publicHost) names.push(bracketed(publicHost));
@@ -96,13 +129,56 @@ export class OperatorAccess {
     const site = header(request, 'sec-fetch-site');
     if (site !== undefined && site !== 'same-origin' && site !== 'none')
       return { status: 403, error: 'The operator answers its own page only.' };
-    if (this.token !== null && !this.tokenMatches(header(request, 'authorization')))
-      return {
+    if (this.token === null) return null;
+    const address = request.address ?? '';
+    const waiting = this.waitOf(address);
+    if (waiting) return waiting;
+    if (this.tokenMatches(header(request, 'authorization'))) {
+      this.guesses.delete(address);
+      return null;
+    }
+    return (
+      this.countWrong(address) ?? {
         status: 401,
         error: 'The operator token is missing or wrong.',
         headers: { 'WWW-Authenticate': 'Bearer realm="operator"' },
-      };
-    return null;
+      }
+    );
+  }
+
+  /** The 429 of an address that must wait, or null. */
+  private waitOf(address: string): Refusal | null {
+    const guesses = this.guesses.get(address);
+    const now = this.now();
+    if (!guesses || guesses.until <= now) return null;
+    const seconds = Math.ceil((guesses.until - now) / 1000);
+    return {
+      status: 429,
+      error: `Too many wrong operator tokens from this address; try again in ${seconds} s.`,
+      headers: { 'Retry-After': String(seconds) },
+    };
+  }
+
+  /** Counts a wrong token; past the free ones the address waits, twice as long each time. */
+  private countWrong(address: string): Refusal | null {
+    const now = this.now();
+    let guesses = this.guesses.get(address);
+    if (!guesses || now - guesses.last > FORGET_MS) {
+      if (this.guesses.size >= REMEMBERED_ADDRESSES) this.forgetQuietest();
+      guesses = { wrong: 0, until: 0, last: now };
+      this.guesses.set(address, guesses);
+    }
+    guesses.wrong += 1;
+    guesses.last = now;
+    if (guesses.wrong <= FREE_GUESSES) return null;
+    const doublings = Math.min(guesses.wrong - FREE_GUESSES - 1, 20);
+    guesses.until = now + Math.min(FIRST_WAIT_MS * 2 ** doublings, LONGEST_WAIT_MS);
+    return this.waitOf(address);
+  }
+
+  private forgetQuietest() {
+    const byLast = [...this.guesses].sort((a, b) => a[1].last - b[1].last);
+    for (const [address] of byLast.slice(0, byLast.length / 2)) this.guesses.delete(address);
   }
 
   private tokenMatches(authorization: string | undefined): boolean {

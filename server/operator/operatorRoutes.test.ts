@@ -1,6 +1,8 @@
 // The operator endpoints drive the running platform: a header that does not reach the app, a
 // fault switched on by name that does nothing, a push that never reaches the topic's stream, or
 // a bad request that changes state instead of being refused.
+import { request } from 'node:http';
+
 import dealer from '../../dealer/dealer.config.json';
 import { createAppConfig, type AppConfigRecord } from '../../src/core/config';
 import { createRunState, type RunState } from '../../src/core/runState';
@@ -166,33 +168,91 @@ describe('push streams', () => {
     for (const topic of ['another-dealer', 'x'.repeat(90), '..', 'KESTROVA'])
       expect((await fetch(platform.urls.pushEvents.replace('kestrova', topic))).status).toBe(404);
     const streams = await Promise.all(
-      Array.from({ length: 20 }, async () => {
+      Array.from({ length: 10 }, async () => {
         const controller = new AbortController();
         const response = await fetch(platform.urls.pushEvents, { signal: controller.signal });
         await response.body!.getReader().read();
         return controller;
       }),
     );
-    expect(await streamState()).toEqual({ streams: 20, topics: 1 });
+    expect(await streamState()).toEqual({ streams: 10, topics: 1 });
     for (const stream of streams) stream.abort();
     const state = await untilRead(streamState, (s) => s.streams === 0, 'the streams closed');
     expect(state).toEqual({ streams: 0, topics: 0 });
   });
 
-  test('past 100 open streams the next is told 503', async () => {
-    const controllers: AbortController[] = [];
+  /** A push stream from one local address: its status once the first line came. */
+  const openStream = (from: string) =>
+    new Promise<{ status: number; close(): void; next(): Promise<string> }>((resolve, reject) => {
+      const url = new URL(platform.urls.pushEvents);
+      const outgoing = request(
+        {
+          host: url.hostname,
+          port: url.port,
+          path: url.pathname,
+          localAddress: from,
+          agent: false,
+        },
+        (response) => {
+          const lines: string[] = [];
+          const waiting: ((line: string) => void)[] = [];
+          response.setEncoding('utf8');
+          response.on('data', (chunk: string) => {
+            const waiter = waiting.shift();
+            if (waiter) waiter(chunk);
+            else lines.push(chunk);
+          });
+          response.on('error', () => {});
+          const status = response.statusCode ?? 0;
+          const ready = () =>
+            resolve({
+              status,
+              close: () => outgoing.destroy(),
+              next: () =>
+                lines.length
+                  ? Promise.resolve(lines.shift()!)
+                  : new Promise((next) => waiting.push(next)),
+            });
+          if (status === 200) response.once('data', ready);
+          else response.once('end', ready);
+        },
+      );
+      outgoing.on('error', reject);
+      outgoing.end();
+    });
+
+  test('100 streams from one address take only its share; another address subscribes and hears a push', async () => {
+    const held = [];
     try {
-      for (let i = 0; i < 100; i++) {
-        const controller = new AbortController();
-        controllers.push(controller);
-        const response = await fetch(platform.urls.pushEvents, { signal: controller.signal });
-        expect(response.status).toBe(200);
-      }
+      for (let i = 0; i < 100; i++) held.push(await openStream('127.0.0.2'));
+      const statuses = held.map((stream) => stream.status);
+      expect(statuses.filter((status) => status === 200)).toHaveLength(10);
+      expect(statuses.filter((status) => status === 503)).toHaveLength(90);
+      const subscriber = await openStream('127.0.0.3');
+      held.push(subscriber);
+      expect(subscriber.status).toBe(200);
+      await subscriber.next(); // ": subscribed"
+      await operator('push', { title: 'Rates revised', body: 'New rates at noon' });
+      expect(await subscriber.next()).toContain('Rates revised');
+    } finally {
+      for (const stream of held) stream.close();
+    }
+  });
+
+  test('past 100 open streams in all the next is told 503, with CORS, from any address', async () => {
+    const held = [];
+    try {
+      for (let address = 1; address <= 10; address++)
+        for (let i = 0; i < 10; i++) {
+          const stream = await openStream(`127.0.2.${address}`);
+          held.push(stream);
+          expect(stream.status).toBe(200);
+        }
       const refused = await fetch(platform.urls.pushEvents);
       expect(refused.status).toBe(503);
       expect(refused.headers.get('access-control-allow-origin')).toBe('*');
     } finally {
-      for (const controller of controllers) controller.abort();
+      for (const stream of held) stream.close();
     }
   });
 });

@@ -87,7 +87,11 @@ export function operatorRoutes(targets: OperatorTargets, access: OperatorAccess)
   const state = () => ({
     rates: rates.state(),
     chart: chart.state(),
-    web: { slowMs: web().faults.slowMs, methods: web().faults.methods },
+    web: {
+      slowMs: web().faults.slowMs,
+      methods: web().faults.methods,
+      refusedConnections: web().http.refusedConnections(),
+    },
     faults: faultState(targets),
     faultDescriptions: FAULT_DESCRIPTIONS,
     storeVersions: versions(),
@@ -135,7 +139,10 @@ export function operatorRoutes(targets: OperatorTargets, access: OperatorAccess)
 
     scope.addHook('onRequest', async (request, reply) => {
       reply.header('Cache-Control', 'no-store').header('X-Content-Type-Options', 'nosniff');
-      const refused = access.refusal(request, !PAGES.has(request.routeOptions.url ?? ''));
+      const refused = access.refusal(
+        { headers: request.headers, address: request.raw.socket.remoteAddress },
+        !PAGES.has(request.routeOptions.url ?? ''),
+      );
       if (refused)
         return reply
           .headers(refused.headers ?? {})

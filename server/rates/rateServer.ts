@@ -11,6 +11,7 @@ import {
   type PeerSocket,
   type SocketIoRevision,
   type SocketServer,
+  type SocketServerOptions,
 } from '../socketServer';
 import { headerEnvelope, type HeaderFields } from './dealerHeader';
 import { malformedCycle } from './malformedPayloads';
@@ -46,6 +47,8 @@ export interface RateServerOptions {
   market?: MarketDay;
   feed?: boolean;
   feedIntervalMs?: number;
+  /** Clients connected at once, in all and from one address. */
+  clients?: SocketServerOptions['clients'];
   log?: (line: string) => void;
 }
 
@@ -55,8 +58,10 @@ export interface RateServerState {
   feedRunning: boolean;
   header: HeaderFields;
   faults: Record<RateFault, boolean>;
-  /** Handshakes refused (while dropClients is on, or with the server full). */
+  /** Handshakes refused (while dropClients is on, or past a bound on clients). */
   refusedHandshakes: number;
+  /** Connections refused past a bound on connections. */
+  refusedConnections: number;
 }
 
 export class RateServer {
@@ -86,7 +91,6 @@ export class RateServer {
   private readonly joined = new WeakMap<PeerSocket, Set<string>>();
   /** Sockets that hear nothing while feedSilent is on (those connected when it went on). */
   private silenced = new Set<PeerSocket>();
-  private refusedHandshakes = 0;
 
   constructor(options: RateServerOptions) {
     this.clientName = options.clientName;
@@ -100,11 +104,8 @@ export class RateServer {
         response.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8' });
         response.end(`Rate server, Socket.IO ${this.io.revision}\n`);
       },
-      admit: () => {
-        if (!this.faults.dropClients) return true;
-        this.refusedHandshakes += 1;
-        return false;
-      },
+      admit: () => !this.faults.dropClients,
+      clients: options.clients,
       log: options.log,
     });
     this.io.onConnection((socket) => this.welcome(socket));
@@ -265,7 +266,8 @@ export class RateServer {
       feedRunning: this.feedTimer !== null,
       header: this.currentHeader(),
       faults: { ...this.faults },
-      refusedHandshakes: this.refusedHandshakes,
+      refusedHandshakes: this.io.refused().handshakes,
+      refusedConnections: this.io.refused().connections,
     };
   }
 

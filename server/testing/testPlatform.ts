@@ -1,4 +1,7 @@
-/** A platform for one test: free ports, a fresh data folder, no scripted feed, no log lines. */
+/**
+ * A platform for one test: free ports, a fresh data folder, no scripted feed, no log lines, and
+ * no limit on writes a minute worth speaking of (a test that holds to it sets `limits`).
+ */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,6 +22,8 @@ export async function startTestPlatform(options: PlatformOptions = {}): Promise<
     chartPort: 0,
     feed: false,
     quiet: true,
+    // The tests write far more than a customer would from their one address.
+    limits: { writesPerMinute: 100_000 },
     ...options,
     dataDir,
   });

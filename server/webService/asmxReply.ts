@@ -22,8 +22,16 @@ export function sendJsonText(reply: FastifyReply, status: number, body: string) 
   return reply.code(status).header('Content-Type', JSON_CONTENT_TYPE).send(body);
 }
 
+/** A reply's body made once and sent as it is, for replies answered from memory. */
+export class EncodedD {
+  readonly body: string;
+  constructor(d: unknown) {
+    this.body = JSON.stringify({ d });
+  }
+}
+
 export function sendD(reply: FastifyReply, d: unknown) {
-  return sendJsonText(reply, 200, JSON.stringify({ d }));
+  return sendJsonText(reply, 200, d instanceof EncodedD ? d.body : JSON.stringify({ d }));
 }
 
 export function sendAsmxError(reply: FastifyReply, error: AsmxError) {

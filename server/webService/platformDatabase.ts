@@ -5,7 +5,7 @@
  * value goes in through bound parameters. Each dealer id is seeded once, so a data folder
  * started with another dealer file gains that dealer's rows.
  */
-import { mkdirSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -88,11 +88,23 @@ export type StorePlatform = 'android' | 'ios';
 /** The dealer id of the shipped dealer file, and of files without one. */
 export const DEFAULT_DEALER_ID = '20';
 
+/** Past this size of the file, new registrations and feedback are refused. */
+export const DEFAULT_MAX_DATABASE_BYTES = 512 * 1024 * 1024;
+
+/** How stale a list may be after another process changed the file. */
+const OTHER_WRITES_MS = 250;
+
 export class PlatformDatabase {
   readonly file: string;
   private readonly db: Database.Database;
   /** The id of each branch: the dealer's own and its second branch. */
   private readonly ids: Record<Branch, string>;
+  /** Each statement is prepared on first use and kept. */
+  private readonly statements = new Map<string, Database.Statement>();
+  /** Counts this connection's changes to what the web methods list (news, banks, catalogue). */
+  private listsChanged = 0;
+  private otherWrites = 0;
+  private otherWritesAt = -Infinity;
   private readonly now: () => Date;
   /** The last day written, so that a read on the same day does not look again. */
   private newsUntil = '';
@@ -101,21 +113,29 @@ export class PlatformDatabase {
 
   /**
    * `today`: a set day, or the clock that says it (the platform's); `content`: what is seeded in
-   * the dealer's name (neutral sample data when not given).
+   * the dealer's name (neutral sample data when not given); `maxBytes`: the size past which
+   * registrations and feedback are refused.
    */
   constructor(
     dataDir: string,
     today: Date | (() => Date) = () => new Date(),
     dealerId = DEFAULT_DEALER_ID,
     content: DealerContent = neutralSample({ clientName: 'dealer', topic: '', dealerId }),
+    private readonly maxBytes = DEFAULT_MAX_DATABASE_BYTES,
   ) {
     this.content = content;
     const setDay = today instanceof Date ? new Date(today.getTime()) : undefined;
     this.now = setDay ? () => setDay : (today as () => Date);
-    mkdirSync(dataDir, { recursive: true });
+    // The customers' registrations are for the dealer's eyes only: the folder and its files
+    // are the owner's alone, set again at every start for a folder made before.
+    mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+    chmodSync(dataDir, 0o700);
     this.file = join(dataDir, 'platform.sqlite');
     this.ids = { main: dealerId, second: branchIdOf(dealerId) };
     this.db = new Database(this.file);
+    // SQLite gives the journal files the mode of the database file.
+    for (const file of [this.file, `${this.file}-wal`, `${this.file}-shm`])
+      if (existsSync(file)) chmodSync(file, 0o600);
     this.db.pragma('journal_mode = WAL');
     // A second process writing at the same moment waits for the lock instead of failing.
     this.db.pragma('busy_timeout = 5000');
@@ -212,26 +232,23 @@ export class PlatformDatabase {
       })
       .immediate();
     this.newsUntil = todayText;
+    this.listsChanged += 1;
   }
 
   /** The dealer's news from one day to another (YYYY-MM-DD, both included), newest first. */
   news(client: string, from: string, to: string): NewsRow[] {
     this.topUpNews(this.now());
-    return this.db
-      .prepare(
-        `SELECT news_date, time, title, description FROM news
+    return this.sql(
+      `SELECT news_date, time, title, description FROM news
          WHERE client = ? AND news_date BETWEEN ? AND ? ORDER BY news_date DESC, id ASC`,
-      )
-      .all(client, from, to) as NewsRow[];
+    ).all(client, from, to) as NewsRow[];
   }
 
   banks(client: string): BankRow[] {
-    return this.db
-      .prepare(
-        `SELECT logo, bank_name, account_name, account_no, ifsc, branch_name FROM banks
+    return this.sql(
+      `SELECT logo, bank_name, account_name, account_no, ifsc, branch_name FROM banks
          WHERE client = ? ORDER BY id`,
-      )
-      .all(client) as BankRow[];
+    ).all(client) as BankRow[];
   }
 
   jewelleryPage(
@@ -239,77 +256,102 @@ export class PlatformDatabase {
     page: number,
     pageSize: number,
   ): { rows: JewelleryRow[]; pageCount: number } {
-    const { total } = this.db
-      .prepare(`SELECT COUNT(*) AS total FROM jewellery WHERE client = ?`)
-      .get(client) as { total: number };
-    const rows = this.db
-      .prepare(
-        `SELECT id, name, weight, picture FROM jewellery WHERE client = ? ORDER BY id LIMIT ? OFFSET ?`,
-      )
-      .all(client, pageSize, (page - 1) * pageSize) as JewelleryRow[];
+    const { total } = this.sql(`SELECT COUNT(*) AS total FROM jewellery WHERE client = ?`).get(
+      client,
+    ) as { total: number };
+    const rows = this.sql(
+      `SELECT id, name, weight, picture FROM jewellery WHERE client = ? ORDER BY id LIMIT ? OFFSET ?`,
+    ).all(client, pageSize, (page - 1) * pageSize) as JewelleryRow[];
     return { rows, pageCount: Math.ceil(total / pageSize) };
   }
 
   /** The newest store version, as the JSON value it was set with (text or number). */
   storeVersion(platform: StorePlatform): string | number | null {
-    const row = this.db
-      .prepare(`SELECT version_json FROM store_versions WHERE platform = ?`)
-      .get(platform) as { version_json: string } | undefined;
+    const row = this.sql(`SELECT version_json FROM store_versions WHERE platform = ?`).get(
+      platform,
+    ) as { version_json: string } | undefined;
     return row ? (JSON.parse(row.version_json) as string | number) : null;
   }
 
   setStoreVersion(platform: StorePlatform, version: string | number) {
-    this.db
-      .prepare(`INSERT OR REPLACE INTO store_versions (platform, version_json) VALUES (?, ?)`)
-      .run(platform, JSON.stringify(version));
+    this.listsChanged += 1;
+    this.sql(`INSERT OR REPLACE INTO store_versions (platform, version_json) VALUES (?, ?)`).run(
+      platform,
+      JSON.stringify(version),
+    );
   }
 
   addRegistration(r: RegistrationRecord): number {
-    const result = this.db
-      .prepare(
-        `INSERT INTO registrations (client_id, name, firm_name, city, contact_no, received_at)
+    const result = this.sql(
+      `INSERT INTO registrations (client_id, name, firm_name, city, contact_no, received_at)
          VALUES (?, ?, ?, ?, ?, ?)`,
-      )
-      .run(r.clientId, r.name, r.firmName, r.city, r.contactNo, new Date().toISOString());
+    ).run(r.clientId, r.name, r.firmName, r.city, r.contactNo, new Date().toISOString());
     return Number(result.lastInsertRowid);
   }
 
   addFeedback(f: FeedbackRecord): number {
-    const result = this.db
-      .prepare(
-        `INSERT INTO feedback (client, name, email, phone, subject, message, received_at)
+    const result = this.sql(
+      `INSERT INTO feedback (client, name, email, phone, subject, message, received_at)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(f.client, f.name, f.email, f.phone, f.subject, f.message, new Date().toISOString());
+    ).run(f.client, f.name, f.email, f.phone, f.subject, f.message, new Date().toISOString());
     return Number(result.lastInsertRowid);
   }
 
   /** Registrations with an id after `after`, oldest first, at most `limit` (-1: all). */
   registrations(after = 0, limit = -1): (RegistrationRecord & { id: number })[] {
-    return this.db
-      .prepare(
-        `SELECT id, client_id AS clientId, name, firm_name AS firmName, city, contact_no AS contactNo
+    return this.sql(
+      `SELECT id, client_id AS clientId, name, firm_name AS firmName, city, contact_no AS contactNo
          FROM registrations WHERE id > ? ORDER BY id LIMIT ?`,
-      )
-      .all(after, limit) as (RegistrationRecord & { id: number })[];
+    ).all(after, limit) as (RegistrationRecord & { id: number })[];
   }
 
   /** Feedback with an id after `after`, oldest first, at most `limit` (-1: all). */
   feedback(after = 0, limit = -1): (FeedbackRecord & { id: number })[] {
-    return this.db
-      .prepare(
-        `SELECT id, client, name, email, phone, subject, message FROM feedback
+    return this.sql(
+      `SELECT id, client, name, email, phone, subject, message FROM feedback
          WHERE id > ? ORDER BY id LIMIT ?`,
-      )
-      .all(after, limit) as (FeedbackRecord & { id: number })[];
+    ).all(after, limit) as (FeedbackRecord & { id: number })[];
   }
 
   registrationCount(): number {
-    return (this.db.prepare(`SELECT COUNT(*) AS n FROM registrations`).get() as { n: number }).n;
+    return (this.sql(`SELECT COUNT(*) AS n FROM registrations`).get() as { n: number }).n;
   }
 
   feedbackCount(): number {
-    return (this.db.prepare(`SELECT COUNT(*) AS n FROM feedback`).get() as { n: number }).n;
+    return (this.sql(`SELECT COUNT(*) AS n FROM feedback`).get() as { n: number }).n;
+  }
+
+  /** Whether the file has reached its bound; writes are refused, never dropped, past it. */
+  full(): boolean {
+    const pages = this.sql('PRAGMA page_count').pluck().get() as number;
+    const pageSize = this.sql('PRAGMA page_size').pluck().get() as number;
+    return pages * pageSize >= this.maxBytes;
+  }
+
+  /**
+   * Changes whenever the listed data may have changed: written through this connection, or
+   * anything committed by another connection to the same file (a second platform process).
+   */
+  listsVersion(): string {
+    // A new day's news is written on its first read, which a list answered from memory skips.
+    this.topUpNews(this.now());
+    // Another process's commit is looked for at most every OTHER_WRITES_MS: asking SQLite on
+    // every request would cost as much as answering from memory saves.
+    const now = performance.now();
+    if (now - this.otherWritesAt >= OTHER_WRITES_MS) {
+      this.otherWritesAt = now;
+      this.otherWrites = this.sql('PRAGMA data_version').pluck().get() as number;
+    }
+    return `${this.listsChanged}:${this.otherWrites}`;
+  }
+
+  private sql(text: string): Database.Statement {
+    let statement = this.statements.get(text);
+    if (!statement) {
+      statement = this.db.prepare(text);
+      this.statements.set(text, statement);
+    }
+    return statement;
   }
 
   close() {

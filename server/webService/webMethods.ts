@@ -14,6 +14,11 @@ export interface MethodContext {
   db: PlatformDatabase;
   /** The complete address of one of the platform's pictures. */
   pictureUrl(name: string): string;
+  /**
+   * The "d" of a read-only list, made once and answered from memory until the data it comes
+   * from changes; `key` names the list by its method and parameters.
+   */
+  remember(key: string, make: () => unknown): unknown;
 }
 
 export const JEWELLERY_PAGE_SIZE = 10;
@@ -62,13 +67,11 @@ function readParams<T>(value: unknown, schema: z.ZodType<T>, what: string): T {
   return result.data;
 }
 
+const objEnvelope = z.object({ Obj: z.string() });
+
 /** The Obj form: {"Obj":"<JSON text of the parameters>"}. */
 function objParams<T>(body: string, schema: z.ZodType<T>): T {
-  const outer = readParams(
-    parseJsonText(body, 'the request body'),
-    z.object({ Obj: z.string() }),
-    'Obj',
-  );
+  const outer = readParams(parseJsonText(body, 'the request body'), objEnvelope, 'Obj');
   return readParams(parseJsonText(outer.Obj, "the parameter 'Obj'"), schema, 'Obj');
 }
 
@@ -95,68 +98,107 @@ function dayOf(text: string, field: string): string {
 /** A list result: the JSON text of the array, or the empty text for no rows, as ASMX pages do. */
 const listText = (rows: unknown[]) => (rows.length ? JSON.stringify(rows) : '');
 
+// Every schema is made once: building one costs more than all the rest of a call.
+const versionParams = z.object({ Client: clientId });
+const newsParams = z.object({ StartDate: z.string(), EndDate: z.string(), Client: clientId });
+// "CleintId" is the platform's own spelling.
+const bankParams = z.object({ CleintId: clientId });
+const feedbackParams = z.object({
+  Name: formText,
+  Email: formText,
+  Phone: formText,
+  Sub: formText,
+  Message: formText,
+  Client: clientId,
+});
+const pageNumber = z
+  .union([
+    z.number(),
+    z
+      .string()
+      .regex(/^\s*\d+\s*$/)
+      .transform(Number),
+  ])
+  .pipe(z.number().int().min(1).max(1_000_000));
+const jewelleryParams = z.object({ ClientID: clientId, pageNO: pageNumber });
+const registrationRecords = z
+  .array(
+    z.object({
+      CleintId: clientId,
+      Name: formText,
+      FirmName: formText,
+      City: formText,
+      ContactNo: formText,
+    }),
+  )
+  .length(1);
+
+/** A write past the database's bound is refused with an error the app shows as a failure. */
+function refuseWhenFull(db: PlatformDatabase) {
+  if (db.full())
+    throw new AsmxError(
+      "The platform's storage is full; nothing was stored. Try again later.",
+      'System.IO.IOException',
+    );
+}
+
 const versionQuery =
   (platform: 'android' | 'ios') =>
   (body: string, { db }: MethodContext) => {
-    objParams(body, z.object({ Client: clientId }));
+    objParams(body, versionParams);
     return db.storeVersion(platform);
   };
+
+function newsList(db: PlatformDatabase, client: string, from: string, to: string) {
+  return listText(
+    db.news(client, from, to).map((row, index) => {
+      const [year, month, day] = row.news_date.split('-');
+      return {
+        NewsId: index + 1,
+        // The dealer's editor leaves an &nbsp; before the day; the app removes the first one.
+        Day: `&nbsp;${day}`,
+        Month: monthName(Number(month)),
+        Year: year,
+        Title: row.title,
+        Time: row.time,
+        Description: row.description,
+      };
+    }),
+  );
+}
 
 export const WEB_METHODS: Record<string, (body: string, context: MethodContext) => unknown> = {
   GetVersion: versionQuery('android'),
   GetVersionIos: versionQuery('ios'),
 
-  GetNewsDateWise(body, { db }) {
-    const p = objParams(
-      body,
-      z.object({ StartDate: z.string(), EndDate: z.string(), Client: clientId }),
-    );
-    const rows = db.news(p.Client, dayOf(p.StartDate, 'StartDate'), dayOf(p.EndDate, 'EndDate'));
-    return listText(
-      rows.map((row, index) => {
-        const [year, month, day] = row.news_date.split('-');
-        return {
-          NewsId: index + 1,
-          // The dealer's editor leaves an &nbsp; before the day; the app removes the first one.
-          Day: `&nbsp;${day}`,
-          Month: monthName(Number(month)),
-          Year: year,
-          Title: row.title,
-          Time: row.time,
-          Description: row.description,
-        };
-      }),
+  GetNewsDateWise(body, { db, remember }) {
+    const p = objParams(body, newsParams);
+    const [from, to] = [dayOf(p.StartDate, 'StartDate'), dayOf(p.EndDate, 'EndDate')];
+    return remember(JSON.stringify(['news', p.Client, from, to]), () =>
+      newsList(db, p.Client, from, to),
     );
   },
 
-  BankDetail(body, { db, pictureUrl }) {
-    // "CleintId" is the platform's own spelling.
-    const p = plainParams(body, z.object({ CleintId: clientId }));
-    return listText(
-      db.banks(p.CleintId).map((bank) => ({
-        BankLogo: pictureUrl(bank.logo),
-        BankName: bank.bank_name,
-        AccountName: bank.account_name,
-        AccountNo: bank.account_no,
-        Ifsc: bank.ifsc,
-        BranchName: bank.branch_name,
-      })),
+  BankDetail(body, { db, pictureUrl, remember }) {
+    const p = plainParams(body, bankParams);
+    return remember(JSON.stringify(['banks', p.CleintId]), () =>
+      listText(
+        db.banks(p.CleintId).map((bank) => ({
+          BankLogo: pictureUrl(bank.logo),
+          BankName: bank.bank_name,
+          AccountName: bank.account_name,
+          AccountNo: bank.account_no,
+          Ifsc: bank.ifsc,
+          BranchName: bank.branch_name,
+        })),
+      ),
     );
   },
 
   Feedback(body, { db }) {
-    const p = objParams(
-      body,
-      z.object({
-        Name: formText,
-        Email: formText,
-        Phone: formText,
-        Sub: formText,
-        Message: formText,
-        Client: clientId,
-      }),
-    );
+    const p = objParams(body, feedbackParams);
     if ([p.Name, p.Email, p.Phone, p.Message].some(blank)) return '';
+    refuseWhenFull(db);
     db.addFeedback({
       client: p.Client,
       name: p.Name,
@@ -168,28 +210,21 @@ export const WEB_METHODS: Record<string, (body: string, context: MethodContext) 
     return 'Feedback saved successfully.';
   },
 
-  GetJewelleryByPageWiseClient(body, { db, pictureUrl }) {
-    const page = z
-      .union([
-        z.number(),
-        z
-          .string()
-          .regex(/^\s*\d+\s*$/)
-          .transform(Number),
-      ])
-      .pipe(z.number().int().min(1).max(1_000_000));
-    const p = plainParams(body, z.object({ ClientID: clientId, pageNO: page }));
-    const { rows, pageCount } = db.jewelleryPage(p.ClientID, p.pageNO, JEWELLERY_PAGE_SIZE);
-    return listText(
-      rows.map((row) => ({
-        JewelleryId: row.id,
-        ProductName: row.name,
-        Weight: row.weight,
-        imageSmall: pictureUrl(`${row.picture}-small.png`),
-        imageBig: pictureUrl(`${row.picture}-big.png`),
-        PageCount: pageCount,
-      })),
-    );
+  GetJewelleryByPageWiseClient(body, { db, pictureUrl, remember }) {
+    const p = plainParams(body, jewelleryParams);
+    return remember(JSON.stringify(['jewellery', p.ClientID, p.pageNO]), () => {
+      const { rows, pageCount } = db.jewelleryPage(p.ClientID, p.pageNO, JEWELLERY_PAGE_SIZE);
+      return listText(
+        rows.map((row) => ({
+          JewelleryId: row.id,
+          ProductName: row.name,
+          Weight: row.weight,
+          imageSmall: pictureUrl(`${row.picture}-small.png`),
+          imageBig: pictureUrl(`${row.picture}-big.png`),
+          PageCount: pageCount,
+        })),
+      );
+    });
   },
 
   InsertOtr(body, { db }) {
@@ -197,22 +232,13 @@ export const WEB_METHODS: Record<string, (body: string, context: MethodContext) 
     if ('error' in envelope) throw new AsmxError(envelope.error, 'System.ArgumentException');
     const records = readParams(
       parseJsonText(envelope.text, "the parameter 'ClientDetails'"),
-      z
-        .array(
-          z.object({
-            CleintId: clientId,
-            Name: formText,
-            FirmName: formText,
-            City: formText,
-            ContactNo: formText,
-          }),
-        )
-        .length(1),
+      registrationRecords,
       'ClientDetails',
     );
     const r = records[0];
     // The registration is refused (d "0") when a field is empty; the app never sends one.
     if ([r.Name, r.FirmName, r.City, r.ContactNo].some(blank)) return '0';
+    refuseWhenFull(db);
     const id = db.addRegistration({
       clientId: r.CleintId,
       name: r.Name,

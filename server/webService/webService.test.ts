@@ -39,14 +39,57 @@ const record = (fields: Record<string, unknown> = {}) =>
     { CleintId: '20', Name: 'A', FirmName: 'B', City: 'C', ContactNo: '0000000000', ...fields },
   ]);
 
+/** A readable body of each method, with some of its fields replaced: the rows below share it. */
+const BODIES = {
+  InsertOtr: (fields: Record<string, unknown> = {}) => `{'ClientDetails':'${record(fields)}'}`,
+  Feedback: (fields: Record<string, unknown> = {}) =>
+    JSON.stringify({
+      Obj: JSON.stringify({
+        Name: 'A',
+        Email: 'a@b.cc',
+        Phone: '1',
+        Sub: '',
+        Message: 'm',
+        Client: '20',
+        ...fields,
+      }),
+    }),
+  BankDetail: (fields: Record<string, unknown> = {}) =>
+    JSON.stringify({ CleintId: '20', ...fields }),
+  GetVersion: (fields: Record<string, unknown> = {}) =>
+    JSON.stringify({ Obj: JSON.stringify({ Client: '20', ...fields }) }),
+  GetVersionIos: (fields: Record<string, unknown> = {}) =>
+    JSON.stringify({ Obj: JSON.stringify({ Client: '20', ...fields }) }),
+  GetJewelleryByPageWiseClient: (fields: Record<string, unknown> = {}) =>
+    JSON.stringify({ ClientID: '20', pageNO: 1, ...fields }),
+  GetNewsDateWise: (fields: Record<string, unknown> = {}) =>
+    JSON.stringify({
+      Obj: JSON.stringify({
+        StartDate: '05/03/2024',
+        EndDate: '05/03/2024',
+        Client: '20',
+        ...fields,
+      }),
+    }),
+};
+type Method = keyof typeof BODIES;
+const EVERY_METHOD = Object.entries(BODIES) as [Method, (fields?: object) => string][];
+/** The field that carries the dealer id, by method (the platform's own spellings). */
+const DEALER_ID_FIELD: Record<Method, string> = {
+  InsertOtr: 'CleintId',
+  Feedback: 'Client',
+  BankDetail: 'CleintId',
+  GetVersion: 'Client',
+  GetVersionIos: 'Client',
+  GetJewelleryByPageWiseClient: 'ClientID',
+  GetNewsDateWise: 'Client',
+};
+type Row = [string, string, string | Blob, string?];
+
 describe('bodies that cannot be read get an ASMX error reply and store nothing', () => {
   // The content type is a default parameter, so jest does not take it for a done callback.
-  test.each<[string, string, string | Blob, string?]>([
-    [
-      'InsertOtr',
-      'an unescaped apostrophe',
-      `{'ClientDetails':'${record({ FirmName: "Shah's" })}'}`,
-    ],
+  test.each<Row>([
+    ['InsertOtr', 'an unescaped apostrophe', BODIES.InsertOtr({ FirmName: "Shah's" })],
     [
       'InsertOtr',
       'a backslash before another character',
@@ -62,12 +105,8 @@ describe('bodies that cannot be read get an ASMX error reply and store nothing',
       `{'ClientDetails':'${record().replace(']', `,${record().slice(1)}`)}'}`,
     ],
     ['InsertOtr', 'a field missing', `{'ClientDetails':'[{"CleintId":"20","Name":"A"}]'}`],
-    ['InsertOtr', 'a field of the wrong kind', `{'ClientDetails':'${record({ Name: 5 })}'}`],
-    [
-      'InsertOtr',
-      'a field too long to store',
-      `{'ClientDetails':'${record({ City: 'x'.repeat(3000) })}'}`,
-    ],
+    ['InsertOtr', 'a field of the wrong kind', BODIES.InsertOtr({ Name: 5 })],
+    ['InsertOtr', 'a field too long to store', BODIES.InsertOtr({ City: 'x'.repeat(3000) })],
     ['Feedback', 'Obj that is not JSON', '{"Obj":"{\\"Name\\":"}'],
     ['Feedback', 'parameters outside Obj', '{"Name":"A","Email":"a@b.cc"}'],
     ['Feedback', 'a missing parameter', '{"Obj":"{\\"Name\\":\\"A\\"}"}'],
@@ -97,81 +136,21 @@ describe('bodies that cannot be read get an ASMX error reply and store nothing',
     ],
     ['NoSuchMethod', 'an unknown method', '{}'],
     // A leading byte-order mark is refused by every method alike, InsertOtr's strict reader too.
-    ...[
-      ['InsertOtr', `{'ClientDetails':'${record()}'}`],
-      [
-        'Feedback',
-        JSON.stringify({
-          Obj: JSON.stringify({
-            Name: 'A',
-            Email: 'e',
-            Phone: '1',
-            Sub: '',
-            Message: 'm',
-            Client: '20',
-          }),
-        }),
-      ],
-      ['BankDetail', '{"CleintId":"20"}'],
-      ['GetVersion', '{"Obj":"{\\"Client\\":\\"20\\"}"}'],
-      ['GetVersionIos', '{"Obj":"{\\"Client\\":\\"20\\"}"}'],
-      ['GetJewelleryByPageWiseClient', '{"ClientID":"20","pageNO":1}'],
-      [
-        'GetNewsDateWise',
-        '{"Obj":"{\\"StartDate\\":\\"05/03/2024\\",\\"EndDate\\":\\"05/03/2024\\",\\"Client\\":\\"20\\"}"}',
-      ],
-    ].map(([method, body]): [string, string, string] => [
+    ...EVERY_METHOD.map(([method, body]): Row => [
       method,
       'a leading byte-order mark',
-      `\ufeff${body}`,
+      `\ufeff${body()}`,
     ]),
-    // Lone surrogates have no UTF-8 form: stored, they would be invalid bytes.
-    ['InsertOtr', 'a lone surrogate', `{'ClientDetails':'${record({ Name: '\ud800' })}'}`],
-    [
-      'Feedback',
-      'a lone surrogate',
-      JSON.stringify({
-        Obj: JSON.stringify({
-          Name: 'A',
-          Email: 'e',
-          Phone: '1',
-          Sub: '',
-          Message: 'a\udc00',
-          Client: '20',
-        }),
-      }),
-    ],
     // Dealer ids are capped like every other text (a 250 KB id once made a 505 MB database).
-    [
-      'InsertOtr',
+    ...EVERY_METHOD.map(([method, body]): Row => [
+      method,
       'a dealer id over the cap',
-      `{'ClientDetails':'${record({ CleintId: 'x'.repeat(2001) })}'}`,
-    ],
-    [
-      'Feedback',
-      'a dealer id over the cap',
-      JSON.stringify({
-        Obj: JSON.stringify({
-          Name: 'A',
-          Email: 'e',
-          Phone: '1',
-          Sub: '',
-          Message: 'm',
-          Client: 'x'.repeat(2001),
-        }),
-      }),
-    ],
-    ['BankDetail', 'a dealer id over the cap', JSON.stringify({ CleintId: 'x'.repeat(250_000) })],
-    [
-      'GetJewelleryByPageWiseClient',
-      'a dealer id over the cap',
-      JSON.stringify({ ClientID: 'x'.repeat(2001), pageNO: 1 }),
-    ],
-    [
-      'GetVersion',
-      'a dealer id over the cap',
-      JSON.stringify({ Obj: JSON.stringify({ Client: 'x'.repeat(2001) }) }),
-    ],
+      body({ [DEALER_ID_FIELD[method]]: 'x'.repeat(2001) }),
+    ]),
+    ['BankDetail', 'a dealer id of 250 KB', JSON.stringify({ CleintId: 'x'.repeat(250_000) })],
+    // Lone surrogates have no UTF-8 form: stored, they would be invalid bytes.
+    ['InsertOtr', 'a lone surrogate', BODIES.InsertOtr({ Name: '\ud800' })],
+    ['Feedback', 'a lone surrogate', BODIES.Feedback({ Message: 'a\udc00' })],
     ['BankDetail', 'a content type that does not parse', '{"CleintId":"20"}', 'json, please'],
   ])('%s: %s', async (method, _, body, contentType = JSON_TYPE) => {
     const before = [platform.db.registrations().length, platform.db.feedback().length];
@@ -245,18 +224,8 @@ describe('bodies that cannot be read get an ASMX error reply and store nothing',
         const body = JSON.stringify({ ClientDetails: record({ [field]: text }) });
         expect((await post('InsertOtr', body)).body).toBe('{"d":"0"}');
       }
-      const filled = {
-        Name: 'A',
-        Email: 'a@b.cc',
-        Phone: '1',
-        Sub: '',
-        Message: 'm',
-        Client: '20',
-      };
-      for (const field of ['Name', 'Email', 'Phone', 'Message']) {
-        const body = JSON.stringify({ Obj: JSON.stringify({ ...filled, [field]: text }) });
-        expect((await post('Feedback', body)).body).toBe('{"d":""}');
-      }
+      for (const field of ['Name', 'Email', 'Phone', 'Message'])
+        expect((await post('Feedback', BODIES.Feedback({ [field]: text }))).body).toBe('{"d":""}');
       expect({
         registrations: platform.db.registrationCount(),
         feedback: platform.db.feedbackCount(),

@@ -6,7 +6,11 @@
  */
 import type { FastifyInstance } from 'fastify';
 
-import { createPlatformHttp, type PlatformHttp } from '../http/platformHttp';
+import {
+  createPlatformHttp,
+  type PlatformHttp,
+  type PlatformHttpOptions,
+} from '../http/platformHttp';
 import { asmxRoutes } from './asmxRoutes';
 import type { PlatformDatabase } from './platformDatabase';
 import { pictureRoutes, type PictureSource } from './pictureRoutes';
@@ -39,20 +43,23 @@ export interface WebServiceOptions {
   siteRoot: () => string;
   routes?: RouteScope[];
   log?: (line: string) => void;
-  /** Connections served at once (see createPlatformHttp). */
-  maxConnections?: number;
+  /** Connections served at once, in all and from one address (see createPlatformHttp). */
+  connections?: PlatformHttpOptions['connections'];
+  /** Registrations and feedback taken from one address a minute. */
+  writesPerMinute?: number;
 }
 
 export class WebService {
   readonly faults: WebFaultState = startFaults();
   readonly http: PlatformHttp;
-  private readonly recorded: RecordedRequest[] = [];
+  /** Kept with the moment as a number: formatting it on every request cost more than the rest. */
+  private readonly recorded: (Omit<RecordedRequest, 'at'> & { atMs: number })[] = [];
   private recordedBytes = 0;
   private readonly waits = new Set<() => void>();
 
   constructor(private readonly options: WebServiceOptions) {
     const log = options.log ?? (() => {});
-    this.http = createPlatformHttp({ log, maxConnections: options.maxConnections });
+    this.http = createPlatformHttp({ log, connections: options.connections });
     const { app } = this.http;
     app.register(
       asmxRoutes({
@@ -61,6 +68,7 @@ export class WebService {
         pictureUrl: (file) => `${options.siteRoot()}/pictures/${file}`,
         record: (method, contentType, body) => this.record(method, contentType, body),
         wait: (ms) => this.wait(ms),
+        writesPerMinute: options.writesPerMinute,
         log,
       }),
       { prefix: ASMX_PATH.slice(0, -1) },
@@ -75,7 +83,10 @@ export class WebService {
 
   /** The requests to the web methods, oldest first (the last 200, at most 8 MB of bodies). */
   requests(): RecordedRequest[] {
-    return [...this.recorded];
+    return this.recorded.map(({ atMs, ...request }) => ({
+      ...request,
+      at: new Date(atMs).toISOString(),
+    }));
   }
 
   clearRequests() {
@@ -84,7 +95,7 @@ export class WebService {
   }
 
   private record(method: string, contentType: string | null, body: string) {
-    this.recorded.push({ method, contentType, body, at: new Date().toISOString() });
+    this.recorded.push({ method, contentType, body, atMs: Date.now() });
     this.recordedBytes += body.length;
     while (
       this.recorded.length > KEPT_REQUESTS ||
