@@ -16,8 +16,10 @@ import { BROWSER_ARGS } from './harness/e2eSession';
 import { findBrowser } from './harness/findBrowser';
 import { assertPlatformPortsFree } from './harness/ports';
 
-// Bounds the whole run, so that a hung browser cannot hold CI until its own limit.
-const RUN_LIMIT_MS = 5 * 60_000;
+// Bounds the whole run, so that a hung browser cannot hold CI until its own limit. The run takes
+// about four and a half minutes here with the forms typed key by key and the whole app opened
+// under the development server (whose first bundle, on a cold cache, takes a minute more).
+const RUN_LIMIT_MS = 8 * 60_000;
 
 async function main(): Promise<number> {
   // The checks come before the build, so that a missing browser, a browser that sees no network
