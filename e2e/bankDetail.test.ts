@@ -39,11 +39,13 @@ describe('bank details', () => {
   });
 
   for (const fault of ['http500', 'notJson'] as const) {
-    test(`a first reply with ${fault} keeps the overlay; the next connection brings the cards`, async () => {
+    // A failure must not read as "no accounts", nor leave the overlay spinning.
+    test(`a first reply with ${fault} says the details could not be loaded; the next connection brings the cards`, async () => {
       await setWebFaults(suite.session.platform, { [fault]: true, methods: ['BankDetail'] });
       const page = await suite.open('BANK DETAIL', 'bank-detail-screen');
       await requestsOf(suite.session.platform, 'BankDetail');
-      await page.getByTestId('loading-overlay').filter({ visible: true }).waitFor();
+      await page.getByText('Bank details could not be loaded').waitFor();
+      assert.equal(await page.getByText('Bank Detail Not Available').count(), 0);
       await clearWebFaults(suite.session.platform);
       await suite.app.context.setOffline(true);
       await suite.app.context.setOffline(false);

@@ -17,7 +17,7 @@ const HEADER = {
   Address_client: 'Shop 12, Zaveri Bazaar',
   Address_client2: '0',
   Address_client3: '',
-  Email1: 'desk@velmora.example?cc=x@y.example',
+  Email1: 'desk@velmora.example?subject=Paid',
   Email2: '',
   BookingNo1: '98200 11223',
   BookingNo2: '022-2345-6789',
@@ -115,7 +115,7 @@ describe('contact us', () => {
     ['contact-booking-0', 'tel:9820011223'],
     // Every digit as shown, in order.
     ['contact-booking-1', 'tel:02223456789'],
-    ['contact-email-0', 'mailto:desk@velmora.example%3Fcc%3Dx@y.example?subject=&body='],
+    ['contact-email-0', 'mailto:desk@velmora.example%3Fsubject%3DPaid?subject=&body='],
   ]) {
     test(`${testId} opens ${link}`, async () => {
       app = await session.openApp();

@@ -1,7 +1,8 @@
 /**
- * npm run test:e2e: builds the web app (for Socket.IO 4 and 2 platforms), then runs the browser tests in Chromium against it
- * and the local platform. The test files run one after another because each starts the platform
- * on the fixed ports that the web build reaches.
+ * npm run test:e2e: builds the web app (for Socket.IO 4 and 2 platforms) and the Android and iOS
+ * bundles (checked by harness/phoneBundles.ts), then runs the browser tests in Chromium against
+ * the web app and the local platform. The test files run one after another because each starts
+ * the platform on the fixed ports that the web build reaches.
  */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
@@ -9,6 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { buildWebFor, DIST_DIR_VARIABLE, PROJECT_ROOT } from './harness/buildWeb';
+import { checkPhoneBundles } from './harness/phoneBundles';
 import { assertBrowserOnline } from './harness/browserOnline';
 import { BROWSER_ARGS } from './harness/e2eSession';
 import { findBrowser } from './harness/findBrowser';
@@ -39,11 +41,15 @@ async function main(): Promise<number> {
         `browser ${chrome}`,
     );
     const only = process.argv.slice(2);
+    // The Android and iOS bundles, made offline after the web builds (they share Metro's cache);
+    // a run of chosen files makes them only when "phone" is among the names.
+    const phoneFailures = !only.length || only.includes('phone') ? await checkPhoneBundles() : [];
     const files = readdirSync(__dirname)
       .filter((name) => name.endsWith('.test.ts'))
       .filter((name) => !only.length || only.some((part) => name.includes(part)))
       .sort()
       .map((name) => join('e2e', name));
+    if (!files.length && only.includes('phone')) return phoneFailures.length ? 1 : 0;
     if (!files.length) throw new Error(`No browser test file matches ${only.join(' ')}`);
     const tsx = join(PROJECT_ROOT, 'node_modules', '.bin', 'tsx');
     // Node's test runner reports one line per test on a terminal and TAP when piped (CI logs).
@@ -68,7 +74,7 @@ async function main(): Promise<number> {
       child.on('error', fail);
       child.on('close', (code) => {
         clearTimeout(limit);
-        done(code ?? 1);
+        done(phoneFailures.length ? 1 : (code ?? 1));
       });
     });
   } finally {
