@@ -81,6 +81,8 @@ export interface SocketServerOptions {
   maxClients?: number;
   /** How often a connection is checked, and how long an answer may take (Socket.IO's own). */
   heartbeat?: { intervalMs: number; timeoutMs: number };
+  /** False: long polling only, every WebSocket refused (as behind a proxy that drops them). */
+  webSocket?: boolean;
   log?: (line: string) => void;
 }
 
@@ -97,6 +99,7 @@ export function createSocketServer(
     admit = () => true,
     maxClients = 500,
     heartbeat,
+    webSocket = true,
     log = () => {},
   }: SocketServerOptions = {},
 ): SocketServer {
@@ -129,6 +132,7 @@ export function createSocketServer(
     allowRequest,
     maxHttpBufferSize: MAX_MESSAGE_BYTES,
     ...(heartbeat && { pingInterval: heartbeat.intervalMs, pingTimeout: heartbeat.timeoutMs }),
+    ...(!webSocket && { transports: ['polling'] as 'polling'[] }),
   };
   // The web app is served from another origin (the development server), so every origin is let in.
   const io = (revision === 2

@@ -4,6 +4,9 @@
  * joiner gets the last rates at once, as on a dealer's platform). Cold loads each come in a
  * fresh browser context (empty cache); warm loads reload in one context whose cache holds the
  * bundle and pictures, served as immutable the way a production server serves hashed files.
+ * A board kept from the last visit may be drawn first, paused: the first live rate is the first
+ * row drawn with no "Rates paused" notice on the page. Cold loads run again on a throttled 3G
+ * network (1.6 Mbit/s down, 750 kbit/s up, 300 ms round trip), where every round trip shows.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,38 +20,80 @@ import { assertPlatformPortsFree, explainPortClash, PLATFORM_PORTS } from '../..
 import { serveStatic } from '../../e2e/harness/staticServer';
 import { startPlatform } from '../../server/platform';
 
-const LOADS = 10;
+const LOADS = process.env.BENCH_QUICK ? 4 : 10;
+const THROTTLED_LOADS = process.env.BENCH_QUICK ? 2 : 5;
+/** Chrome's emulated network: bytes per second and the added round trip. */
+const THREE_G = {
+  offline: false,
+  latency: 300,
+  downloadThroughput: 200_000,
+  uploadThroughput: 93_750,
+};
 const FIRST_ROW = 'product-row-0';
 const LOAD_LIMIT_MS = 15_000;
 
-export interface FirstRateFigures {
-  coldMs: number[];
-  warmMs: number[];
+export interface LoadTimes {
+  /** The first row drawn, kept or live. */
+  boardMs: number;
+  /** The first row drawn while the page shows live rates. */
+  liveMs: number;
 }
 
-/** Runs in the page before its scripts: notes when the first row is first drawn. */
+export interface FirstRateFigures {
+  cold: LoadTimes[];
+  warm: LoadTimes[];
+  throttled: LoadTimes[];
+}
+
+/** Runs in the page before its scripts: notes when the first row is drawn, and drawn live. */
 function firstRateProbe(testId: string) {
-  const probe = window as unknown as { firstRateMs?: number };
+  const probe = window as unknown as { firstRate?: { boardMs?: number; liveMs?: number } };
   if (window !== window.top) return;
   localStorage.setItem('isLogin', 'false');
+  const times: { boardMs?: number; liveMs?: number } = {};
+  probe.firstRate = times;
+  // Drawn: the frame after the row entered the page has been painted.
+  const painted = (key: 'boardMs' | 'liveMs') =>
+    requestAnimationFrame(() => setTimeout(() => (times[key] ??= performance.now())));
+  let board = false;
   const observer = new MutationObserver(() => {
     if (!document.querySelector(`[data-testid="${testId}"]`)) return;
+    if (!board) {
+      board = true;
+      painted('boardMs');
+    }
+    if (document.body.textContent?.includes('Rates paused')) return;
     observer.disconnect();
-    // Drawn: the frame after the row entered the page has been painted.
-    requestAnimationFrame(() => setTimeout(() => (probe.firstRateMs = performance.now())));
+    painted('liveMs');
   });
-  observer.observe(document, { childList: true, subtree: true });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-async function timeLoad(context: BrowserContext, url: string): Promise<number> {
+async function timeLoad(context: BrowserContext, url: string): Promise<LoadTimes> {
   const page = context.pages()[0] ?? (await context.newPage());
   await page.goto(url);
   const handle = await page.waitForFunction(
-    () => (window as unknown as { firstRateMs?: number }).firstRateMs,
+    () => {
+      const times = (window as unknown as { firstRate?: Partial<LoadTimes> }).firstRate;
+      return times?.liveMs !== undefined && times;
+    },
     undefined,
-    { timeout: LOAD_LIMIT_MS, polling: 20 },
+    { timeout: LOAD_LIMIT_MS * 2, polling: 20 },
   );
-  return (await handle.jsonValue()) as number;
+  return (await handle.jsonValue()) as LoadTimes;
+}
+
+async function throttledLoad(browser: Browser, url: string): Promise<LoadTimes> {
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', THREE_G);
+    return await timeLoad(context, url);
+  } finally {
+    await context.close();
+  }
 }
 
 async function newContext(browser: Browser): Promise<BrowserContext> {
@@ -79,18 +124,20 @@ export async function runFirstRateBench(): Promise<FirstRateFigures> {
     const browser = await chromium.launch({ executablePath, args: BROWSER_ARGS });
     cleanups.push(() => browser.close());
 
-    const coldMs: number[] = [];
+    const cold: LoadTimes[] = [];
     for (let i = 0; i < LOADS; i++) {
       const context = await newContext(browser);
-      coldMs.push(await timeLoad(context, web.url));
+      cold.push(await timeLoad(context, web.url));
       await context.close();
     }
-    const warm = await newContext(browser);
-    await timeLoad(warm, web.url); // fills the cache
-    const warmMs: number[] = [];
-    for (let i = 0; i < LOADS; i++) warmMs.push(await timeLoad(warm, web.url));
-    await warm.close();
-    return { coldMs, warmMs };
+    const warmContext = await newContext(browser);
+    await timeLoad(warmContext, web.url); // fills the cache (and the kept board)
+    const warm: LoadTimes[] = [];
+    for (let i = 0; i < LOADS; i++) warm.push(await timeLoad(warmContext, web.url));
+    await warmContext.close();
+    const throttled: LoadTimes[] = [];
+    for (let i = 0; i < THROTTLED_LOADS; i++) throttled.push(await throttledLoad(browser, web.url));
+    return { cold, warm, throttled };
   } finally {
     for (const cleanup of cleanups.reverse()) await cleanup();
   }
@@ -105,16 +152,21 @@ function median(values: number[]): number {
 }
 
 /** The figures as `npm run bench` prints them. */
-export function reportFirstRate({ coldMs, warmMs }: FirstRateFigures) {
-  const row = (values: number[]) => ({
-    'p50 (ms)': Math.round(median(values)),
-    'min (ms)': Math.round(Math.min(...values)),
-    'max (ms)': Math.round(Math.max(...values)),
+export function reportFirstRate({ cold, warm, throttled }: FirstRateFigures) {
+  const figures = (loads: LoadTimes[], key: keyof LoadTimes) => {
+    const values = loads.map((load) => load[key]);
+    return `${Math.round(median(values))} (${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))})`;
+  };
+  const row = (loads: LoadTimes[]) => ({
+    loads: loads.length,
+    'board drawn, p50 (range) ms': figures(loads, 'boardMs'),
+    'first live rate, p50 (range) ms': figures(loads, 'liveMs'),
   });
   console.log(
-    `\nTime to first rate: navigation start to the first product row drawn, ${LOADS} loads each, web build against the local platform`,
+    '\nTime to first rate: navigation start to the first product row drawn (kept or live) and to ' +
+      'the first live rate, web build against the local platform',
   );
-  console.table({ cold: row(coldMs), warm: row(warmMs) });
+  console.table({ cold: row(cold), warm: row(warm), 'cold, throttled 3G': row(throttled) });
 }
 
 // Run on its own with `tsx bench/browser/firstRateBench.ts`.
