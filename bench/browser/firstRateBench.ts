@@ -5,7 +5,7 @@
  * fresh browser context (empty cache); warm loads reload in one context whose cache holds the
  * bundle and pictures, served as immutable the way a production server serves hashed files.
  * A board kept from the last visit may be drawn first, paused: the first live rate is the first
- * row drawn with no "Rates paused" notice on the page. Cold loads run again on a throttled 3G
+ * row drawn with no "Rates paused" in the band above the board. Cold loads run again on a throttled 3G
  * network (1.6 Mbit/s down, 750 kbit/s up, 300 ms round trip), where every round trip shows.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -62,7 +62,9 @@ function firstRateProbe(testId: string) {
       board = true;
       painted('boardMs');
     }
-    if (document.body.textContent?.includes('Rates paused')) return;
+    // The band above the board says when the rates shown are not live.
+    const band = document.querySelector('[data-testid="feed-band"]')?.textContent ?? '';
+    if (band.includes('Rates paused')) return;
     observer.disconnect();
     painted('liveMs');
   });
