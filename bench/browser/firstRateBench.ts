@@ -8,7 +8,7 @@
  * row drawn with no "Rates paused" in the band above the board. Cold loads run again on a throttled 3G
  * network (1.6 Mbit/s down, 750 kbit/s up, 300 ms round trip), where every round trip shows.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
@@ -45,31 +45,7 @@ export interface FirstRateFigures {
   throttled: LoadTimes[];
 }
 
-/** Runs in the page before its scripts: notes when the first row is drawn, and drawn live. */
-function firstRateProbe(testId: string) {
-  const probe = window as unknown as { firstRate?: { boardMs?: number; liveMs?: number } };
-  if (window !== window.top) return;
-  localStorage.setItem('isLogin', 'false');
-  const times: { boardMs?: number; liveMs?: number } = {};
-  probe.firstRate = times;
-  // Drawn: the frame after the row entered the page has been painted.
-  const painted = (key: 'boardMs' | 'liveMs') =>
-    requestAnimationFrame(() => setTimeout(() => (times[key] ??= performance.now())));
-  let board = false;
-  const observer = new MutationObserver(() => {
-    if (!document.querySelector(`[data-testid="${testId}"]`)) return;
-    if (!board) {
-      board = true;
-      painted('boardMs');
-    }
-    // The band above the board says when the rates shown are not live.
-    const band = document.querySelector('[data-testid="feed-band"]')?.textContent ?? '';
-    if (band.includes('Rates paused')) return;
-    observer.disconnect();
-    painted('liveMs');
-  });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
-}
+const PROBE_SOURCE = readFileSync(join(__dirname, 'firstRateProbe.js'), 'utf8');
 
 async function timeLoad(context: BrowserContext, url: string): Promise<LoadTimes> {
   const page = context.pages()[0] ?? (await context.newPage());
@@ -100,7 +76,9 @@ async function throttledLoad(browser: Browser, url: string): Promise<LoadTimes> 
 
 async function newContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
-  await context.addInitScript(firstRateProbe, FIRST_ROW);
+  await context.addInitScript({
+    content: `window.__firstRow = ${JSON.stringify(FIRST_ROW)};\n${PROBE_SOURCE}`,
+  });
   return context;
 }
 
