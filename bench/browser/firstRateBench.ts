@@ -11,7 +11,8 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { buildWeb } from '../../e2e/harness/buildWeb';
 import { BROWSER_ARGS } from '../../e2e/harness/e2eSession';
@@ -43,6 +44,25 @@ export interface FirstRateFigures {
   cold: LoadTimes[];
   warm: LoadTimes[];
   throttled: LoadTimes[];
+  /** The scripts a cold load fetched before its first live rate was drawn, gzipped. */
+  scriptsBeforeFirstRate: { count: number; gzipBytes: number };
+}
+
+/** The scripts the page began to fetch before its first live rate was drawn. */
+async function scriptsBefore(page: Page, dist: string) {
+  const names = (await page.evaluate(() => {
+    const { liveMs } = (window as unknown as { firstRate: LoadTimes }).firstRate;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith('.js') && entry.startTime < liveMs)
+      .map((entry) => new URL(entry.name).pathname);
+  })) as string[];
+  const gzipBytes = names.reduce(
+    (sum, name) =>
+      sum + gzipSync(readFileSync(join(dist, name.replace(/^\//, ''))), { level: 9 }).length,
+    0,
+  );
+  return { count: names.length, gzipBytes };
 }
 
 const PROBE_SOURCE = readFileSync(join(__dirname, 'firstRateProbe.js'), 'utf8');
@@ -105,9 +125,11 @@ export async function runFirstRateBench(): Promise<FirstRateFigures> {
     cleanups.push(() => browser.close());
 
     const cold: LoadTimes[] = [];
+    let scriptsBeforeFirstRate = { count: 0, gzipBytes: 0 };
     for (let i = 0; i < LOADS; i++) {
       const context = await newContext(browser);
       cold.push(await timeLoad(context, web.url));
+      if (i === 0) scriptsBeforeFirstRate = await scriptsBefore(context.pages()[0], dist);
       await context.close();
     }
     const warmContext = await newContext(browser);
@@ -117,7 +139,7 @@ export async function runFirstRateBench(): Promise<FirstRateFigures> {
     await warmContext.close();
     const throttled: LoadTimes[] = [];
     for (let i = 0; i < THROTTLED_LOADS; i++) throttled.push(await throttledLoad(browser, web.url));
-    return { cold, warm, throttled };
+    return { cold, warm, throttled, scriptsBeforeFirstRate };
   } finally {
     for (const cleanup of cleanups.reverse()) await cleanup();
   }
@@ -132,7 +154,12 @@ function median(values: number[]): number {
 }
 
 /** The figures as `npm run bench` prints them. */
-export function reportFirstRate({ cold, warm, throttled }: FirstRateFigures) {
+export function reportFirstRate({
+  cold,
+  warm,
+  throttled,
+  scriptsBeforeFirstRate,
+}: FirstRateFigures) {
   const figures = (loads: LoadTimes[], key: keyof LoadTimes) => {
     const values = loads.map((load) => load[key]);
     return `${Math.round(median(values))} (${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))})`;
@@ -147,6 +174,10 @@ export function reportFirstRate({ cold, warm, throttled }: FirstRateFigures) {
       'the first live rate, web build against the local platform',
   );
   console.table({ cold: row(cold), warm: row(warm), 'cold, throttled 3G': row(throttled) });
+  console.log(
+    `JavaScript fetched before the first live rate: ${scriptsBeforeFirstRate.count} script(s), ` +
+      `${(scriptsBeforeFirstRate.gzipBytes / 1024).toFixed(0)} KB gzipped`,
+  );
 }
 
 // Run on its own with `tsx bench/browser/firstRateBench.ts`.
