@@ -3,7 +3,8 @@
  * the web build in Chromium against the local platform with its scripted feed running (a late
  * joiner gets the last rates at once, as on a dealer's platform). Cold loads each come in a
  * fresh browser context (empty cache); warm loads reload in one context whose cache holds the
- * bundle and pictures, served as immutable the way a production server serves hashed files.
+ * bundle and pictures, served as immutable the way a production server serves hashed files (and
+ * gzipped, as it serves scripts).
  * A board kept from the last visit may be drawn first, paused: the first live rate is the first
  * row drawn with no "Rates paused" in the band above the board. Cold loads run again on a throttled 3G
  * network (1.6 Mbit/s down, 750 kbit/s up, 300 ms round trip), where every round trip shows.
@@ -111,7 +112,11 @@ export async function runFirstRateBench(): Promise<FirstRateFigures> {
   ];
   try {
     const dist = await buildWeb(join(scratch, 'dist'));
-    const web = await serveStatic(dist, {}, { immutable: /^\/(_expo\/static|assets)\// });
+    const web = await serveStatic(
+      dist,
+      {},
+      { immutable: /^\/(_expo\/static|assets)\//, gzip: true },
+    );
     cleanups.push(() => web.close());
     const platform = await startPlatform({
       ...PLATFORM_PORTS,
