@@ -2,6 +2,7 @@ import { useRef, useState, type WheelEvent as ReactWheelEvent } from 'react';
 import { Modal, Pressable, StyleSheet } from 'react-native';
 
 import type { ChartFullViewProps } from './ChartFullView';
+import { tones } from '../ui/theme';
 import { FULL_VIEW_ZOOM } from './chartFullViewZoom';
 
 /** One wheel notch (100 pixels of delta) zooms by this factor; a trackpad's pinch comes as wheel. */
@@ -74,4 +75,4 @@ export function ChartFullView({ visible, onClose, children }: ChartFullViewProps
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#000' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: tones.chartGround } });
