@@ -122,7 +122,9 @@ export function createSocketConnection(
       setState('disconnected');
       return;
     }
-    // Still connecting: the same attempt goes on over long polling.
+    // A WebSocket that could not be opened: the next attempt goes over long polling, at once
+    // while the first connection is being made (which still counts as connecting), else at the
+    // client's own next retry.
     socket.io.opts.transports = POLLING_FIRST;
     setTimeout(() => {
       if (closed || state !== 'connecting') return;
