@@ -60,6 +60,24 @@ const DOM_GROWTH_LIMIT = 0;
 const round = (value: number, digits = 2) => +value.toFixed(digits);
 const median = (values: number[]) => percentile(values, 50);
 
+/** Runs that could not finish (a page that crashed): reported, and the others still run. */
+const crashed: string[] = [];
+
+async function attempt<T>(name: string, run: () => Promise<T>): Promise<T | undefined> {
+  const started = Date.now();
+  try {
+    const result = await run();
+    console.error(`${name}: done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+    return result;
+  } catch (error) {
+    console.error(`${name}: failed`, error);
+    crashed.push(
+      `${name}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`,
+    );
+    return undefined;
+  }
+}
+
 export async function runBrowserBench(): Promise<void> {
   const executablePath = findBrowser();
   await assertPlatformPortsFree();
@@ -104,7 +122,10 @@ export async function runBrowserBench(): Promise<void> {
         for (const rate of RATES) {
           const order = round % 2 ? [...targets].reverse() : targets;
           for (const target of order) {
-            runs.push(await runAtRate(browser, platform, target, workload, rate));
+            const run = await attempt(`${target.page} ${workloadName(workload)} @ ${rate}/s`, () =>
+              runAtRate(browser, platform, target, workload, rate),
+            );
+            if (run) runs.push(run);
             await waitForNoClients(platform);
           }
         }
@@ -112,22 +133,20 @@ export async function runBrowserBench(): Promise<void> {
     }
     const longs: Run[] = [];
     for (const { workload, rate } of HEAVY) {
-      longs.push(
-        await runAtRate(
+      const long = await attempt(`app ${workload} @ ${rate}/s, long`, () =>
+        runAtRate(
           browser,
           platform,
           targets[0],
           WORKLOADS.find((w) => workloadName(w) === workload)!,
           rate,
-          {
-            messages: LONG_MESSAGES,
-            memory: true,
-          },
+          { messages: LONG_MESSAGES, memory: true },
         ),
       );
+      if (long) longs.push(long);
       await waitForNoClients(platform);
     }
-    report(runs, longs, browser.version());
+    report(runs, longs, browser.version(), crashed);
   } finally {
     for (const cleanup of cleanups.reverse()) await cleanup();
   }
@@ -180,7 +199,7 @@ const ranged = (s: Summary, key: Figure, digits = 2) =>
     ? `${round(s.median[key], digits)} (${round(s.low[key], digits)}–${round(s.high[key], digits)})`
     : String(round(s.median[key], digits));
 
-function report(runs: Run[], longs: Run[], browserVersion: string) {
+function report(runs: Run[], longs: Run[], browserVersion: string, crashed: string[]) {
   console.log(
     `\nLive rate board in Chromium ${browserVersion}: ${MEASURED_SECONDS} s per run of whole ` +
       'snapshots, products and 10 quotes alternating, the given share of rate cells changing in ' +
@@ -257,7 +276,7 @@ function report(runs: Run[], longs: Run[], browserVersion: string) {
     ),
   );
 
-  const failures: string[] = [];
+  const failures: string[] = crashed.map((name) => `run not finished: ${name}`);
   for (const run of [...runs, ...longs]) {
     if (run.missing || run.wrongColour) {
       failures.push(
