@@ -1,8 +1,9 @@
 // Pure logic, sockets and servers run in plain Node; components and device adapters run under
 // each platform's preset, since they may take different files per platform.
 const platformTests = ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/device/**/*.test.ts'];
-// The socket connection is tested against real servers, in plain Node only.
-const NODE_ONLY = '<rootDir>/src/device/socketConnection\\.test\\.ts$';
+// The socket connection and its clients' workarounds are tested against real servers, in plain
+// Node only.
+const NODE_ONLY = '<rootDir>/src/device/(socketConnection|socketIoWorkarounds)\\.test\\.ts$';
 
 // The app imports the dealer file as its schema reads it, as the bundler hands it over.
 const DEALER_FILE = { '/dealer/dealer\\.config\\.json$': '<rootDir>/jest.dealerFile.js' };
@@ -44,7 +45,10 @@ module.exports = {
         '<rootDir>/e2e/harness/**/*.test.ts',
       ],
       moduleNameMapper: DEALER_FILE,
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/device/(?!socketConnection)'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '<rootDir>/src/device/(?!socketConnection|socketIoWorkarounds)',
+      ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
     platform('jest-expo/ios'),

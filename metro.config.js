@@ -33,8 +33,13 @@ const DEALER_IMAGES = resolve(__dirname, 'dealer/images.ts');
 if (!DEALER_DIR.startsWith(__dirname + sep))
   config.watchFolders = [...config.watchFolders, DEALER_DIR];
 
+// The web build draws every animation and gesture without Reanimated's worklets (the app's own web
+// files, and Gesture Handler, which takes Reanimated only where it finds it); the web ships none.
+const NATIVE_ONLY = new Set(['react-native-reanimated', 'react-native-worklets']);
+
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, name, platform) => {
+  if (platform === 'web' && NATIVE_ONLY.has(name)) return { type: 'empty' };
   if (name === 'socket.io-client-v2' && dealer.socketIoRevision !== 2) {
     return { type: 'sourceFile', filePath: V2_ABSENT };
   }

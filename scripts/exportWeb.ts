@@ -17,6 +17,8 @@ export const PROJECT_ROOT = resolve(__dirname, '..');
 export interface ExportOptions {
   /** The dealer file (default DEALER_FILE, else dealer/dealer.config.json). */
   dealerFile?: string;
+  /** Writes each script's source map beside it (the browser tests read what each part holds). */
+  sourceMaps?: boolean;
 }
 
 /** Exports the web app into outDir and returns outDir; fails with Expo's output. */
@@ -29,7 +31,9 @@ export async function exportWeb(outDir: string, options: ExportOptions = {}): Pr
   const expo = join(PROJECT_ROOT, 'node_modules', '.bin', 'expo');
   const output: string[] = [];
   const code = await new Promise<number | null>((done, fail) => {
-    const child = spawn(expo, ['export', '-p', 'web', '--output-dir', outDir], {
+    const args = ['export', '-p', 'web', '--output-dir', outDir];
+    if (options.sourceMaps) args.push('--source-maps');
+    const child = spawn(expo, args, {
       cwd: PROJECT_ROOT,
       env: {
         ...process.env,

@@ -120,6 +120,8 @@ export interface SocketServerOptions {
   onBroadcastTurn?: (clients: number, ms: number) => void;
   /** How often a connection is checked, and how long an answer may take (Socket.IO's own). */
   heartbeat?: { intervalMs: number; timeoutMs: number };
+  /** False: long polling only, every WebSocket refused (as behind a proxy that drops them). */
+  webSocket?: boolean;
   log?: (line: string) => void;
 }
 
@@ -143,6 +145,7 @@ export function createSocketServer(
     connections,
     onBroadcastTurn,
     heartbeat,
+    webSocket = true,
     log = () => {},
   }: SocketServerOptions = {},
 ): SocketServer {
@@ -223,6 +226,7 @@ export function createSocketServer(
     allowRequest,
     maxHttpBufferSize: MAX_MESSAGE_BYTES,
     ...(heartbeat && { pingInterval: heartbeat.intervalMs, pingTimeout: heartbeat.timeoutMs }),
+    ...(!webSocket && { transports: ['polling'] as 'polling'[] }),
   };
   // The web app is served from another origin (the development server), so every origin is let in.
   const io = (revision === 2

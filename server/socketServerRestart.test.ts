@@ -47,12 +47,12 @@ describe.each([4, 2] as const)('stopping and starting a server, Socket.IO %d', (
         client.connect();
         clients.push(client);
       }
-      // The first one upgraded to WebSocket, the other stopped wherever it is (often still on
-      // long polling, in its upgrade): both must be cut.
-      await until(
-        () => server.sockets().some((s) => s.conn.transport.name === 'websocket'),
-        'an upgrade',
-      );
+      // Both connected (over WebSocket at once): both must be cut.
+      await until(() => clients.every((c) => c.state === 'connected'), 'both clients connected');
+      expect(server.sockets().map((s) => s.conn.transport.name)).toEqual([
+        'websocket',
+        'websocket',
+      ]);
 
       await platform.stopServer(part);
       expect(server.sockets()).toEqual([]);

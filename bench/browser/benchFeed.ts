@@ -1,12 +1,13 @@
 /**
- * The messages of one benchmark run. Each message changes one known cell to a value that no other
- * message gives it, and carries its sequence number in a field the app never reads, so the page
- * probe can tell which cell must show what, in which colour, for every frame it sees arrive.
+ * The messages of one benchmark run: whole snapshots, as the rate server sends them, products and
+ * quotes alternating. A workload sets the product rows and the share of the rate cells (buy and
+ * sell, bid and ask) that change in each message. One cell of each kind, the "clock" (the first
+ * row's buy, the first quote's bid), changes in every message to a value that carries the
+ * message's number, so the page probe can tell which snapshot a page is showing at any moment.
  */
 
 import { computedColour } from '../../e2e/harness/dealerPalette';
 
-export const PRODUCT_ROWS = 20;
 export const SPOT_SYMBOLS = ['XAUUSD', 'XAGUSD', 'INRSpot'];
 export const FUTURE_SYMBOLS = [
   'GOLDFUT',
@@ -19,22 +20,32 @@ export const FUTURE_SYMBOLS = [
 ];
 export const QUOTE_SYMBOLS = [...SPOT_SYMBOLS, ...FUTURE_SYMBOLS];
 
-// Rises go to 70000 + seq, falls to 50000 + seq: every change moves a cell across its start
-// value (60000 + position), so the direction of each change is known and the text is unique.
-const UP = 70_000;
-const DOWN = 50_000;
-const START = 60_000;
+/** Product rows, and the share of each message's rate cells that change (0 to 1). */
+export interface Workload {
+  rows: number;
+  changing: number;
+}
 
-const RISE_COLOUR = computedColour('RATE_UP');
-const FALL_COLOUR = computedColour('RATE_DOWN');
+export const workloadName = ({ rows, changing }: Workload) =>
+  `${rows} rows, ${Math.round(changing * 100)} %`;
+
+// A rise goes to UP + seq, a fall to DOWN + seq; every cell starts at START + position. So a rise
+// is above anything a cell showed before and a fall below it, whichever messages a page skipped,
+// and a clock's text names its message: seq = text - UP, or text - DOWN.
+export const UP = 500_000;
+export const DOWN = 100_000;
+const START = 300_000;
+/** Messages one plan may hold before a fall would reach the start values. */
+export const PLAN_LIMIT = START - DOWN - 1000;
+
+export const RISE_COLOUR = computedColour('RATE_UP');
+export const FALL_COLOUR = computedColour('RATE_DOWN');
 
 export interface BenchMessage {
   kind: 'products' | 'quotes';
+  seq: number;
   text: string;
 }
-
-/** What the probe waits for after frame seq: the cell's testID, its text and its background. */
-export type Expectation = [cellId: string, text: string, colour: string];
 
 export interface BenchPlan {
   header: Record<string, unknown>;
@@ -44,98 +55,84 @@ export interface BenchPlan {
   primeQuotes: string;
   /** The messages in order, made as they are taken: a long run holds none of them for long. */
   messages(): Generator<BenchMessage>;
-  expect: Expectation[];
   count: number;
+  /** The testIDs of the two clocks and of the last cell of each list (drawn = whole board). */
+  clocks: { products: string; quotes: string };
+  lastCells: string[];
 }
-
-export const marker = (seq: number) => `~${seq}~`;
 
 interface Cell {
   value: number;
   rises: boolean;
 }
 
-/** Products and quotes alternate; each kind walks through its cells in turn. */
-function* walk(count: number, withTexts: boolean) {
-  const products = Array.from({ length: PRODUCT_ROWS }, (_, i) => ({
-    buy: { value: START + i, rises: true } as Cell,
-    sell: { value: START + i, rises: true } as Cell,
-  }));
-  const quotes = QUOTE_SYMBOLS.map((_, i) => ({
-    bid: { value: START + i, rises: true } as Cell,
-    ask: { value: START + i, rises: true } as Cell,
-  }));
-  const productText = (tagged = -1, seq = 0) =>
-    products
-      .map((row, i) =>
-        [
-          String(i),
-          `GOLD ${995 + i} IMP`,
-          String(row.buy.value),
-          String(row.sell.value),
-          String(START + 900),
-          String(START - 900),
-          'T+0 DELIVERY',
-          i === tagged ? marker(seq) : '',
-          '',
-          i % 2 ? '1' : '0',
-        ].join('\t'),
-      )
-      .join('\r\n');
-  const quoteText = (tagged = -1, seq = 0) =>
-    JSON.stringify(
-      quotes.map((quote, i) => ({
-        symbol: QUOTE_SYMBOLS[i],
-        Bid: quote.bid.value,
-        Ask: quote.ask.value,
-        High: START + 900,
-        Low: START - 900,
-        ...(i === tagged ? { tag: marker(seq) } : {}),
-      })),
-    );
-  const step = (cell: Cell, seq: number): string => {
-    const colour = cell.rises ? RISE_COLOUR : FALL_COLOUR;
-    cell.value = (cell.rises ? UP : DOWN) + seq;
-    cell.rises = !cell.rises;
-    return colour;
-  };
+const cell = (position: number): Cell => ({ value: START + position, rises: true });
 
-  yield { prime: [productText(), quoteText()] as const };
-  let productTurn = 0;
-  let quoteTurn = 0;
-  for (let seq = 0; seq < count; seq++) {
-    if (seq % 2 === 0) {
-      const position = productTurn % PRODUCT_ROWS;
-      const column = Math.floor(productTurn / PRODUCT_ROWS) % 2 ? 'sell' : 'buy';
-      productTurn++;
-      const cell = products[position][column];
-      const colour = step(cell, seq);
-      yield {
-        message: withTexts ? { kind: 'products', text: productText(position, seq) } : undefined,
-        expect: [`product-${column}-${position}`, String(cell.value), colour] as Expectation,
-      };
-    } else {
-      const position = quoteTurn % QUOTE_SYMBOLS.length;
-      const column = Math.floor(quoteTurn / QUOTE_SYMBOLS.length) % 2 ? 'ask' : 'bid';
-      quoteTurn++;
-      const cell = quotes[position][column];
-      const colour = step(cell, seq);
-      yield {
-        message: withTexts ? { kind: 'quotes', text: quoteText(position, seq) } : undefined,
-        expect: [`quote-${column}-${position}`, String(cell.value), colour] as Expectation,
-      };
+/** Moves a cell across everything it showed: up, then down, then up. */
+const step = (target: Cell, seq: number) => {
+  target.value = (target.rises ? UP : DOWN) + seq;
+  target.rises = !target.rises;
+};
+
+/**
+ * Picks `share` of `cells` to change, the first (the clock) always, the others in turn, so that
+ * over a run every cell changes about as often.
+ */
+function changer(cells: Cell[], share: number) {
+  const others = cells.length - 1;
+  const count = Math.max(0, Math.min(others, Math.round(cells.length * share) - 1));
+  let next = 0;
+  return (seq: number) => {
+    step(cells[0], seq);
+    for (let i = 0; i < count; i++) {
+      step(cells[1 + (next % others)], seq);
+      next++;
     }
-  }
+  };
 }
 
-type Step =
-  { prime: readonly [string, string] } | { message: BenchMessage | undefined; expect: Expectation };
-
-export function makeBenchPlan(count: number): BenchPlan {
-  const steps = walk(count, false) as Generator<Step>;
-  const first = steps.next().value as { prime: readonly [string, string] };
-  const expect: Expectation[] = [];
-  for (const step of steps) if ('expect' in step) expect.push(step.expect);
+export function makeBenchPlan(count: number, { rows, changing }: Workload): BenchPlan {
+  if (count > PLAN_LIMIT) throw new Error(`a plan holds at most ${PLAN_LIMIT} messages`);
+  const make = () => {
+    const products = Array.from({ length: rows }, (_, i) => ({ buy: cell(i), sell: cell(i) }));
+    const quotes = QUOTE_SYMBOLS.map((_, i) => ({ bid: cell(i), ask: cell(i) }));
+    const productCells = [...products.map((p) => p.buy), ...products.map((p) => p.sell)];
+    const quoteCells = [...quotes.map((q) => q.bid), ...quotes.map((q) => q.ask)];
+    const productText = () =>
+      products
+        .map((row, i) =>
+          [
+            String(i),
+            `GOLD ${995 + i} IMP`,
+            String(row.buy.value),
+            String(row.sell.value),
+            String(START + 900),
+            String(START - 900),
+            'T+0 DELIVERY',
+            '',
+            '',
+            i % 2 ? '1' : '0',
+          ].join('\t'),
+        )
+        .join('\r\n');
+    const quoteText = () =>
+      JSON.stringify(
+        quotes.map((quote, i) => ({
+          symbol: QUOTE_SYMBOLS[i],
+          Bid: quote.bid.value,
+          Ask: quote.ask.value,
+          High: START + 900,
+          Low: START - 900,
+        })),
+      );
+    return {
+      productText,
+      quoteText,
+      changeProducts: changer(productCells, changing),
+      changeQuotes: changer(quoteCells, changing),
+    };
+  };
+  const prime = make();
   return {
     header: {
       BuyRate: 1,
@@ -143,7 +140,7 @@ export function makeBenchPlan(count: number): BenchPlan {
       HighRate: 1,
       LowRate: 1,
       RateDisplay: 1,
-      SYMBOL_COUNT: PRODUCT_ROWS,
+      SYMBOL_COUNT: rows,
       BannerApp: '',
       Marquee: '',
       Marquee2: '',
@@ -151,13 +148,21 @@ export function makeBenchPlan(count: number): BenchPlan {
     symbolConfig: JSON.stringify(
       QUOTE_SYMBOLS.map((Source) => ({ Source, Symbol_Name: Source, IsDisplay: 1 })),
     ),
-    primeProducts: first.prime[0],
-    primeQuotes: first.prime[1],
+    primeProducts: prime.productText(),
+    primeQuotes: prime.quoteText(),
     count,
-    expect,
+    clocks: { products: 'product-buy-0', quotes: 'quote-bid-0' },
+    lastCells: [`product-buy-${rows - 1}`, `quote-ask-${QUOTE_SYMBOLS.length - 1}`],
     *messages() {
-      for (const step of walk(count, true) as Generator<Step>) {
-        if ('message' in step && step.message) yield step.message;
+      const feed = make();
+      for (let seq = 0; seq < count; seq++) {
+        if (seq % 2 === 0) {
+          feed.changeProducts(seq);
+          yield { kind: 'products', seq, text: feed.productText() };
+        } else {
+          feed.changeQuotes(seq);
+          yield { kind: 'quotes', seq, text: feed.quoteText() };
+        }
       }
     },
   };

@@ -3,13 +3,23 @@ import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import type { Platform } from '../../server/platform';
-import { makeBenchPlan } from './benchFeed';
+import {
+  DOWN,
+  FALL_COLOUR,
+  makeBenchPlan,
+  RISE_COLOUR,
+  UP,
+  workloadName,
+  type Workload,
+} from './benchFeed';
 import { summarise, type BusySample, type ProbeResults, type RunFigures } from './benchStats';
+import { startScriptTrace } from './benchTrace';
 
 const PROBE_SOURCE = readFileSync(join(__dirname, 'pageProbe.js'), 'utf8');
 
 export const WARM_UP_SECONDS = 1;
-export const MEASURED_SECONDS = 5;
+/** Seconds measured per run; BENCH_QUICK=1 takes 2. */
+export const MEASURED_SECONDS = process.env.BENCH_QUICK ? 2 : 5;
 const IDLE_MS = 1000;
 const DRAIN_LIMIT_MS = 3000;
 
@@ -20,9 +30,9 @@ const epochNow = () => performance.timeOrigin + performance.now();
 /**
  * Busy time of the page's main thread from CDP's Performance domain: TaskDuration is the summed
  * length of every task the renderer's main thread ran (script, style, layout, paint set-up, the
- * socket's frames), ScriptDuration the part spent in JavaScript. Sampling before and after a
- * window gives the thread's busy time in it with no per-event overhead in the page, which a
- * PerformanceObserver (long tasks only, 50 ms and up) could not.
+ * socket's frames). Sampling before and after a window gives the thread's busy time in it with no
+ * per-event overhead in the page. (Its ScriptDuration undercounts script many times over against
+ * a trace, so the script time is taken from a trace instead.)
  */
 async function busySample(cdp: CDPSession): Promise<BusySample> {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as {
@@ -32,7 +42,6 @@ async function busySample(cdp: CDPSession): Promise<BusySample> {
   return {
     atMs: performance.now(),
     task: value('TaskDuration'),
-    script: value('ScriptDuration'),
     layout: value('LayoutDuration'),
     style: value('RecalcStyleDuration'),
   };
@@ -73,6 +82,8 @@ export interface MemorySample {
 
 export type RunResult = RunFigures & {
   mutationsPerMessage: number;
+  /** The rate the server kept up in the measured window. */
+  sentPerSecond: number;
   memory?: { start: MemorySample; end: MemorySample; peakHeapMB: number };
 };
 
@@ -87,11 +98,20 @@ export async function runAtRate(
   browser: Browser,
   platform: Platform,
   target: BenchTarget,
+  workload: Workload,
   rate: number,
   { messages: measured = rate * MEASURED_SECONDS, memory = false }: RunOptions = {},
 ): Promise<RunResult> {
   const warmUp = rate * WARM_UP_SECONDS;
-  const plan = makeBenchPlan(warmUp + measured);
+  const plan = makeBenchPlan(warmUp + measured, workload);
+  const probePlan = {
+    count: plan.count,
+    clocks: plan.clocks,
+    up: UP,
+    down: DOWN,
+    rise: RISE_COLOUR,
+    fall: FALL_COLOUR,
+  };
   const { rates } = platform;
   rates.setHeader(plan.header);
   rates.sendSymbolConfig(plan.symbolConfig);
@@ -102,7 +122,7 @@ export async function runAtRate(
   try {
     await context.addInitScript(() => localStorage.setItem('isLogin', 'false'));
     await context.addInitScript({
-      content: `window.__benchExpect = ${JSON.stringify(plan.expect)};\n${PROBE_SOURCE}`,
+      content: `window.__benchPlan = ${JSON.stringify(probePlan)};\n${PROBE_SOURCE}`,
     });
     const page = await context.newPage();
     await page.goto(target.url);
@@ -126,7 +146,7 @@ export async function runAtRate(
     // Both lists drawn in full; a socket that joined its rooms after a send is sent them again.
     const drawn = async () =>
       (await page
-        .locator('[data-testid="product-buy-19"], [data-testid="quote-ask-9"]')
+        .locator(plan.lastCells.map((id) => `[data-testid="${id}"]`).join(', '))
         .count()) === 2;
     await waitFor(
       `${target.page} @ ${rate}/s: the whole board`,
@@ -149,6 +169,7 @@ export async function runAtRate(
 
     const sentAt = new Float64Array(plan.count);
     let runStart: BusySample | undefined;
+    let trace: Awaited<ReturnType<typeof startScriptTrace>> | undefined;
     let memoryAtStart: MemorySample | undefined;
     let peakHeap = 0;
     let mutationsAtStart = 0;
@@ -161,6 +182,8 @@ export async function runAtRate(
           memoryAtStart = await memorySample(cdp);
           peakHeap = memoryAtStart.heapMB;
         }
+        // The long runs are not traced: a trace of 100,000 messages would not fit in memory.
+        if (!memory) trace = await startScriptTrace(cdp);
         runStart = await busySample(cdp);
         mutationsAtStart = await mutations(page);
         start = performance.now() - seq * interval;
@@ -184,12 +207,24 @@ export async function runAtRate(
     const drainEnd = Date.now() + DRAIN_LIMIT_MS;
     while (Date.now() < drainEnd && (await outstanding(page)) > 0) await sleep(50);
     const runEnd = await busySample(cdp);
+    const scriptMs = trace ? await trace.stop() : NaN;
     const mutationsInRun = (await mutations(page)) - mutationsAtStart;
     const probe = (await page.evaluate('window.__benchProbe.results()')) as ProbeResults;
     const memoryAtEnd = memory ? await memorySample(cdp) : undefined;
     return {
-      ...summarise(target.page, rate, warmUp, sentAt, probe, idle, [runStart!, runEnd]),
+      ...summarise({
+        page: target.page,
+        workload: workloadName(workload),
+        rate,
+        firstMeasured: warmUp,
+        sentAt,
+        probe,
+        idle,
+        run: [runStart!, runEnd],
+        scriptMs,
+      }),
       mutationsPerMessage: mutationsInRun / measured,
+      sentPerSecond: ((measured - 1) * 1000) / (sentAt[plan.count - 1] - sentAt[warmUp]),
       ...(memoryAtStart &&
         memoryAtEnd && {
           memory: {

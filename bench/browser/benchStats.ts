@@ -10,38 +10,39 @@ export function percentile(values: readonly number[], p: number): number {
 
 export interface ProbeResults {
   timeOrigin: number;
-  arrival: number[];
-  done: number[];
+  /** Per message: when the frame that first showed it (or a later snapshot) was painted. */
+  painted: number[];
   colourRight: number[];
-  frames: number;
 }
 
 /** Main-thread time, in ms, from the CDP Performance metrics. */
 export interface BusySample {
   atMs: number;
   task: number;
-  script: number;
   layout: number;
   style: number;
 }
 
 export interface RunFigures {
   page: 'app' | 'plain';
+  workload: string;
   rate: number;
   messages: number;
-  /** Measured messages whose cell never showed the awaited text. */
+  /** Measured messages never painted. */
   missing: number;
-  /** Measured messages whose cell showed the text with the wrong background. */
+  /** Measured messages painted with the clock in the wrong colour for its change. */
   wrongColour: number;
+  /** The server's send to the painted frame, in ms. */
   p50: number;
   p99: number;
   max: number;
   /** Main-thread busy time per message, idle time taken off, in ms. */
   busyPerMessage: number;
+  /** JavaScript per message from a trace of the measured window, in ms. */
   scriptPerMessage: number;
   renderPerMessage: number;
   idleBusyPerSecond: number;
-  /** Send (Node) to cell written (page), median of the first and of the last second, in ms. */
+  /** Send to paint, median of the first and of the last second, in ms: a growing gap is a backlog. */
   lagFirstSecond: number;
   lagLastSecond: number;
 }
@@ -57,40 +58,56 @@ const perMessage = (
   return Math.max(0, spent) / messages;
 };
 
-export function summarise(
-  page: 'app' | 'plain',
-  rate: number,
-  firstMeasured: number,
-  sentAt: Float64Array,
-  probe: ProbeResults,
-  idle: [BusySample, BusySample],
-  run: [BusySample, BusySample],
-): RunFigures {
+export interface RunInput {
+  page: 'app' | 'plain';
+  workload: string;
+  rate: number;
+  firstMeasured: number;
+  /** When each message was sent, epoch ms. */
+  sentAt: Float64Array;
+  probe: ProbeResults;
+  idle: [BusySample, BusySample];
+  run: [BusySample, BusySample];
+  scriptMs: number;
+}
+
+export function summarise({
+  page,
+  workload,
+  rate,
+  firstMeasured,
+  sentAt,
+  probe,
+  idle,
+  run,
+  scriptMs,
+}: RunInput): RunFigures {
   const latencies: number[] = [];
-  const lags: { seq: number; lag: number }[] = [];
+  const lags: number[] = [];
   let missing = 0;
   let wrongColour = 0;
-  for (let seq = firstMeasured; seq < probe.done.length; seq++) {
-    const arrival = probe.arrival[seq];
-    const done = probe.done[seq];
-    if (arrival < 0 || done < 0) {
+  const count = probe.painted.length;
+  for (let seq = firstMeasured; seq < count; seq++) {
+    const painted = probe.painted[seq];
+    if (painted < 0) {
       missing++;
+      lags[seq] = NaN;
       continue;
     }
     if (!probe.colourRight[seq]) wrongColour++;
-    latencies.push(done - arrival);
-    lags.push({ seq, lag: probe.timeOrigin + done - sentAt[seq] });
+    const latency = probe.timeOrigin + painted - sentAt[seq];
+    latencies.push(latency);
+    lags[seq] = latency;
   }
-  const messages = probe.done.length - firstMeasured;
-  const last = probe.done.length - rate;
+  const messages = count - firstMeasured;
   const lagOf = (from: number, to: number) =>
     percentile(
-      lags.filter(({ seq }) => seq >= from && seq < to).map(({ lag }) => lag),
+      lags.slice(from, to).filter((lag) => !Number.isNaN(lag)),
       50,
     );
-  const script = perMessage('script', idle, run, messages);
   return {
     page,
+    workload,
     rate,
     messages,
     missing,
@@ -99,11 +116,11 @@ export function summarise(
     p99: percentile(latencies, 99),
     max: percentile(latencies, 100),
     busyPerMessage: perMessage('task', idle, run, messages),
-    scriptPerMessage: script,
+    scriptPerMessage: scriptMs / messages,
     renderPerMessage:
       perMessage('layout', idle, run, messages) + perMessage('style', idle, run, messages),
     idleBusyPerSecond: ((idle[1].task - idle[0].task) / (idle[1].atMs - idle[0].atMs)) * 1000,
     lagFirstSecond: lagOf(firstMeasured, firstMeasured + rate),
-    lagLastSecond: lagOf(last, probe.done.length),
+    lagLastSecond: lagOf(count - rate, count),
   };
 }

@@ -22,32 +22,61 @@ import {
   type BenchTarget,
   type RunResult,
 } from './benchRun';
+import { workloadName, type Workload } from './benchFeed';
 import { percentile } from './benchStats';
 
 type Run = RunResult;
 
-/** The rates both pages run at, in the same runs; the ratios are taken at the first two. */
-const RATES = [100, 500, 1000];
-const RATIO_RATES = [100, 500];
+const QUICK = Boolean(process.env.BENCH_QUICK);
+
+/** The two workloads and the rates both pages run at, in the same runs. */
+const WORKLOADS: Workload[] = [
+  { rows: 50, changing: 0.1 },
+  { rows: 100, changing: 1 },
+];
+const RATES = [50, 200, 1000, 3000];
 // Each rate runs this many times per page, the two pages alternating (and which goes first),
 // so that a busy moment of the machine does not land on one page; the medians are compared.
-const ROUNDS = 3;
-const RATIO_LIMIT = 1.3;
-const RATIO_AIM = 1.1;
-const P99_LIMIT_MS = 4;
-const P99_RATE = 100;
-// The long run: the app alone, at the backlog rate, for as many messages as the heap and DOM
-// nodes are watched over.
-const LONG_RATE = 1000;
-const LONG_MESSAGES = 100_000;
+const ROUNDS = QUICK ? 1 : 3;
+// Busy time per message, app / plain, on the light workload at the everyday rates.
+const RATIO_WORKLOAD = workloadName(WORKLOADS[0]);
+const RATIO_RATES = [50, 200, 1000];
+const RATIO_LIMIT = 1.1;
+// The heavy cases: no backlog, and the server's send to the painted frame under 50 ms at p99.
+const HEAVY = [
+  { workload: workloadName(WORKLOADS[0]), rate: 3000 },
+  { workload: workloadName(WORKLOADS[1]), rate: 1000 },
+];
+const P99_LIMIT_MS = 50;
+// The long runs: the app alone, at each workload's heavy rate, for as many messages as the heap
+// and live nodes are watched over.
+const LONG_MESSAGES = QUICK ? 10_000 : 100_000;
 // The last second's median lag may exceed the first's by this much before it counts as a backlog
-// that grows: a page that falls behind by 1 % at 1,000 msg/s is 10 messages (ms) behind per second.
-const BACKLOG_SLACK_MS = 10;
+// that grows: one frame and a half.
+const BACKLOG_SLACK_MS = 25;
 const HEAP_GROWTH_LIMIT_MB = 1;
 const DOM_GROWTH_LIMIT = 0;
 
 const round = (value: number, digits = 2) => +value.toFixed(digits);
 const median = (values: number[]) => percentile(values, 50);
+
+/** Runs that could not finish (a page that crashed): reported, and the others still run. */
+const crashed: string[] = [];
+
+async function attempt<T>(name: string, run: () => Promise<T>): Promise<T | undefined> {
+  const started = Date.now();
+  try {
+    const result = await run();
+    console.error(`${name}: done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+    return result;
+  } catch (error) {
+    console.error(`${name}: failed`, error);
+    crashed.push(
+      `${name}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`,
+    );
+    return undefined;
+  }
+}
 
 export async function runBrowserBench(): Promise<void> {
   const executablePath = findBrowser();
@@ -78,158 +107,216 @@ export async function runBrowserBench(): Promise<void> {
       { page: 'app', url: web.url, connections: 2 },
       {
         page: 'plain',
-        url: `${web.url}/plain/?rates=${encodeURIComponent(dealer.WEB_Socket_URL)}&client=${encodeURIComponent(dealer.ClientName)}`,
+        url: `${web.url}/plain/?${new URLSearchParams({
+          rates: dealer.WEB_Socket_URL,
+          client: dealer.ClientName,
+          up: dealer.COLOR.RATE_UP,
+          down: dealer.COLOR.RATE_DOWN,
+        }).toString()}`,
         connections: 1,
       },
     ];
     const runs: Run[] = [];
     for (let round = 0; round < ROUNDS; round++) {
-      for (const rate of RATES) {
-        const order = round % 2 ? [...targets].reverse() : targets;
-        for (const target of order) {
-          runs.push(await runAtRate(browser, platform, target, rate));
-          await waitForNoClients(platform);
+      for (const workload of WORKLOADS) {
+        for (const rate of RATES) {
+          const order = round % 2 ? [...targets].reverse() : targets;
+          for (const target of order) {
+            const run = await attempt(`${target.page} ${workloadName(workload)} @ ${rate}/s`, () =>
+              runAtRate(browser, platform, target, workload, rate),
+            );
+            if (run) runs.push(run);
+            await waitForNoClients(platform);
+          }
         }
       }
     }
-    const long = await runAtRate(browser, platform, targets[0], LONG_RATE, {
-      messages: LONG_MESSAGES,
-      memory: true,
-    });
-    report(runs, long, browser.version());
+    const longs: Run[] = [];
+    for (const { workload, rate } of HEAVY) {
+      const long = await attempt(`app ${workload} @ ${rate}/s, long`, () =>
+        runAtRate(
+          browser,
+          platform,
+          targets[0],
+          WORKLOADS.find((w) => workloadName(w) === workload)!,
+          rate,
+          { messages: LONG_MESSAGES, memory: true },
+        ),
+      );
+      if (long) longs.push(long);
+      await waitForNoClients(platform);
+    }
+    report(runs, longs, browser.version(), crashed);
   } finally {
     for (const cleanup of cleanups.reverse()) await cleanup();
   }
 }
 
-/** The median of each figure over the rounds of one page at one rate. */
-function medianRun(runs: Run[], page: 'app' | 'plain', rate: number): Run {
-  const mine = runs.filter((run) => run.page === page && run.rate === rate);
-  const of = (key: keyof Run) => median(mine.map((run) => run[key] as number));
+const FIGURES = [
+  'p50',
+  'p99',
+  'max',
+  'busyPerMessage',
+  'scriptPerMessage',
+  'renderPerMessage',
+  'mutationsPerMessage',
+  'lagFirstSecond',
+  'lagLastSecond',
+  'sentPerSecond',
+] as const;
+type Figure = (typeof FIGURES)[number];
+
+/** Each figure's median and range over the rounds of one page at one workload and rate. */
+interface Summary {
+  median: Record<Figure, number>;
+  low: Record<Figure, number>;
+  high: Record<Figure, number>;
+  missing: number;
+  wrongColour: number;
+}
+
+function summary(runs: Run[], page: 'app' | 'plain', workload: string, rate: number): Summary {
+  const mine = runs.filter(
+    (run) => run.page === page && run.workload === workload && run.rate === rate,
+  );
+  const pick = (how: (values: number[]) => number) =>
+    Object.fromEntries(FIGURES.map((key) => [key, how(mine.map((run) => run[key]))])) as Record<
+      Figure,
+      number
+    >;
   return {
-    ...mine[0],
-    p50: of('p50'),
-    p99: of('p99'),
-    max: Math.max(...mine.map((run) => run.max)),
-    busyPerMessage: of('busyPerMessage'),
-    scriptPerMessage: of('scriptPerMessage'),
-    renderPerMessage: of('renderPerMessage'),
-    mutationsPerMessage: of('mutationsPerMessage'),
-    lagFirstSecond: of('lagFirstSecond'),
-    lagLastSecond: of('lagLastSecond'),
+    median: pick(median),
+    low: pick((values) => Math.min(...values)),
+    high: pick((values) => Math.max(...values)),
     missing: mine.reduce((sum, run) => sum + run.missing, 0),
     wrongColour: mine.reduce((sum, run) => sum + run.wrongColour, 0),
   };
 }
 
-function report(runs: Run[], long: Run, browserVersion: string) {
-  const figures = (page: 'app' | 'plain', rate: number) => medianRun(runs, page, rate);
+/** "1.23 (1.1–1.4)": the median and, over several rounds, the range. */
+const ranged = (s: Summary, key: Figure, digits = 2) =>
+  ROUNDS > 1
+    ? `${round(s.median[key], digits)} (${round(s.low[key], digits)}–${round(s.high[key], digits)})`
+    : String(round(s.median[key], digits));
+
+function report(runs: Run[], longs: Run[], browserVersion: string, crashed: string[]) {
   console.log(
-    `\nLive rate board in Chromium ${browserVersion}: ${MEASURED_SECONDS} s of alternating product ` +
-      '(20 rows) and quote (10 quotes) messages per rate, one changed cell each; latency from the ' +
-      "frame's arrival in the page to the cell's text and colour in the DOM; medians of " +
-      `${ROUNDS} runs per page and rate, the pages alternating`,
+    `\nLive rate board in Chromium ${browserVersion}: ${MEASURED_SECONDS} s per run of whole ` +
+      'snapshots, products and 10 quotes alternating, the given share of rate cells changing in ' +
+      'each; latency from the server sending a message to the painted frame that shows it (or a ' +
+      'later snapshot); busy = main-thread task time, script = JavaScript from a trace; medians ' +
+      `(and range) of ${ROUNDS} runs per page, the pages alternating`,
   );
-  const row = (run: Run) => ({
-    'p50 (ms)': round(run.p50),
-    'p99 (ms)': round(run.p99),
-    'max (ms)': round(run.max),
-    'busy/msg (ms)': round(run.busyPerMessage, 3),
-    'script/msg (ms)': round(run.scriptPerMessage, 3),
-    'style+layout/msg (ms)': round(run.renderPerMessage, 3),
-    'other/msg (ms)': round(run.busyPerMessage - run.scriptPerMessage - run.renderPerMessage, 3),
-    'DOM writes/msg': round(run.mutationsPerMessage, 1),
-    'lag 1st s (ms)': round(run.lagFirstSecond),
-    'lag last s (ms)': round(run.lagLastSecond),
-    missing: run.missing,
-    'wrong colour': run.wrongColour,
-  });
+  const table: Record<string, Record<string, string | number>> = {};
+  const ratios: { workload: string; rate: number; busy: number; script: number }[] = [];
+  for (const workload of WORKLOADS.map(workloadName)) {
+    for (const rate of RATES) {
+      for (const page of ['app', 'plain'] as const) {
+        const s = summary(runs, page, workload, rate);
+        table[`${page} ${workload} @ ${rate}/s`] = {
+          'sent/s': Math.round(s.median.sentPerSecond),
+          'p50 (ms)': ranged(s, 'p50', 1),
+          'p99 (ms)': ranged(s, 'p99', 1),
+          'max (ms)': round(s.high.max, 1),
+          'busy/msg (ms)': ranged(s, 'busyPerMessage', 3),
+          'script/msg (ms)': ranged(s, 'scriptPerMessage', 3),
+          'style+layout/msg (ms)': round(s.median.renderPerMessage, 3),
+          'DOM writes/msg': round(s.median.mutationsPerMessage, 1),
+          'lag 1st s (ms)': round(s.median.lagFirstSecond, 1),
+          'lag last s (ms)': round(s.median.lagLastSecond, 1),
+          missing: s.missing,
+          'wrong colour': s.wrongColour,
+        };
+      }
+      const app = summary(runs, 'app', workload, rate).median;
+      const plain = summary(runs, 'plain', workload, rate).median;
+      ratios.push({
+        workload,
+        rate,
+        busy: app.busyPerMessage / plain.busyPerMessage,
+        script: app.scriptPerMessage / plain.scriptPerMessage,
+      });
+    }
+  }
+  console.table(table);
   console.table(
     Object.fromEntries(
-      RATES.flatMap((rate) =>
-        (['app', 'plain'] as const).map((page) => [
-          `${page} @ ${rate}/s`,
-          row(figures(page, rate)),
-        ]),
-      ),
-    ),
-  );
-  const ratios = RATES.map((rate) => {
-    const app = figures('app', rate);
-    const plain = figures('plain', rate);
-    return {
-      rate,
-      ratio: app.busyPerMessage / plain.busyPerMessage,
-      scriptRatio: app.scriptPerMessage / plain.scriptPerMessage,
-      renderRatio: app.renderPerMessage / plain.renderPerMessage,
-    };
-  });
-  console.table(
-    Object.fromEntries(
-      ratios.map(({ rate, ratio, scriptRatio, renderRatio }) => [
-        `${rate}/s`,
+      ratios.map(({ workload, rate, busy, script }) => [
+        `${workload} @ ${rate}/s`,
         {
-          'busy app / plain': round(ratio),
-          'script app / plain': round(scriptRatio),
-          'style+layout app / plain': round(renderRatio),
-          target: RATIO_RATES.includes(rate) ? `<= ${RATIO_LIMIT} (aim ${RATIO_AIM})` : '',
+          'busy app / plain': round(busy),
+          'script app / plain': round(script),
+          target:
+            workload === RATIO_WORKLOAD && RATIO_RATES.includes(rate) ? `<= ${RATIO_LIMIT}` : '',
         },
       ]),
     ),
   );
-  const memory = long.memory!;
   console.log(
-    `\nThe app alone at ${LONG_RATE}/s for ${LONG_MESSAGES.toLocaleString('en')} messages ` +
-      '(heap and DOM nodes after a garbage collection, at the start and the end)',
+    `\nThe app alone for ${LONG_MESSAGES.toLocaleString('en')} messages at each heavy case ` +
+      '(heap and live DOM nodes after a garbage collection, at the start and the end)',
   );
-  console.table({
-    [`app @ ${LONG_RATE}/s, long`]: {
-      ...row(long),
-      'heap start (MB)': round(memory.start.heapMB),
-      'heap end (MB)': round(memory.end.heapMB),
-      'heap peak (MB)': round(memory.peakHeapMB),
-      'DOM nodes start': memory.start.domNodes,
-      'DOM nodes end': memory.end.domNodes,
-    },
-  });
+  console.table(
+    Object.fromEntries(
+      longs.map((long) => [
+        `app ${long.workload} @ ${long.rate}/s, long`,
+        {
+          'sent/s': Math.round(long.sentPerSecond),
+          'p99 (ms)': round(long.p99, 1),
+          'lag 1st s (ms)': round(long.lagFirstSecond, 1),
+          'lag last s (ms)': round(long.lagLastSecond, 1),
+          missing: long.missing,
+          'heap start (MB)': round(long.memory!.start.heapMB),
+          'heap end (MB)': round(long.memory!.end.heapMB),
+          'heap peak (MB)': round(long.memory!.peakHeapMB),
+          'DOM nodes start': long.memory!.start.domNodes,
+          'DOM nodes end': long.memory!.end.domNodes,
+        },
+      ]),
+    ),
+  );
 
-  const failures: string[] = [];
-  for (const run of [...runs, long]) {
+  const failures: string[] = crashed.map((name) => `run not finished: ${name}`);
+  for (const run of [...runs, ...longs]) {
     if (run.missing || run.wrongColour) {
       failures.push(
-        `${run.page} @ ${run.rate}/s: ${run.missing} cells never updated, ${run.wrongColour} in the wrong colour`,
+        `${run.page} ${run.workload} @ ${run.rate}/s: ${run.missing} messages never painted, ${run.wrongColour} in the wrong colour`,
       );
     }
   }
-  for (const { rate, ratio } of ratios.filter(({ rate }) => RATIO_RATES.includes(rate))) {
-    if (!(ratio <= RATIO_LIMIT)) {
+  for (const { workload, rate, busy } of ratios) {
+    if (workload === RATIO_WORKLOAD && RATIO_RATES.includes(rate) && !(busy <= RATIO_LIMIT))
       failures.push(
-        `busy time at ${rate}/s is ${round(ratio)}x the plain page's, target at most ${RATIO_LIMIT}x`,
+        `busy time at ${workload} @ ${rate}/s is ${round(busy)}x the plain page's, target at most ${RATIO_LIMIT}x`,
       );
-    } else if (ratio > RATIO_AIM) {
-      console.log(
-        `Busy-time ratio at ${rate}/s ${round(ratio)}: within ${RATIO_LIMIT}, above the aim of ${RATIO_AIM}.`,
+  }
+  for (const heavy of HEAVY) {
+    const s = summary(runs, 'app', heavy.workload, heavy.rate).median;
+    const plain = summary(runs, 'plain', heavy.workload, heavy.rate).median;
+    if (!(s.p99 < P99_LIMIT_MS))
+      failures.push(
+        `p99 at ${heavy.workload} @ ${heavy.rate}/s is ${round(s.p99)} ms (plain ${round(plain.p99)} ms), target < ${P99_LIMIT_MS} ms`,
       );
-    }
+    if (!(s.lagLastSecond <= s.lagFirstSecond + BACKLOG_SLACK_MS))
+      failures.push(
+        `backlog at ${heavy.workload} @ ${heavy.rate}/s: median lag ${round(s.lagFirstSecond)} ms in the first second, ${round(s.lagLastSecond)} ms in the last`,
+      );
   }
-  const atP99Rate = figures('app', P99_RATE);
-  if (!(atP99Rate.p99 < P99_LIMIT_MS)) {
-    failures.push(
-      `p99 at ${P99_RATE}/s is ${round(atP99Rate.p99)} ms, target < ${P99_LIMIT_MS} ms`,
-    );
-  }
-  if (!(long.lagLastSecond <= long.lagFirstSecond + BACKLOG_SLACK_MS)) {
-    failures.push(
-      `backlog grows at ${LONG_RATE}/s: median lag ${round(long.lagFirstSecond)} ms in the first second, ${round(long.lagLastSecond)} ms in the last`,
-    );
-  }
-  const heapGrowth = memory.end.heapMB - memory.start.heapMB;
-  if (!(heapGrowth <= HEAP_GROWTH_LIMIT_MB)) {
-    failures.push(`heap grew ${round(heapGrowth)} MB over ${LONG_MESSAGES} messages`);
-  }
-  const nodeGrowth = memory.end.domNodes - memory.start.domNodes;
-  if (!(nodeGrowth <= DOM_GROWTH_LIMIT)) {
-    failures.push(`DOM nodes grew by ${nodeGrowth} over ${LONG_MESSAGES} messages`);
+  for (const long of longs) {
+    const heapGrowth = long.memory!.end.heapMB - long.memory!.start.heapMB;
+    if (!(heapGrowth <= HEAP_GROWTH_LIMIT_MB))
+      failures.push(
+        `heap grew ${round(heapGrowth)} MB over ${long.messages} messages at ${long.workload}`,
+      );
+    const nodeGrowth = long.memory!.end.domNodes - long.memory!.start.domNodes;
+    if (!(nodeGrowth <= DOM_GROWTH_LIMIT))
+      failures.push(
+        `DOM nodes grew by ${nodeGrowth} over ${long.messages} messages at ${long.workload}`,
+      );
+    if (!(long.lagLastSecond <= long.lagFirstSecond + BACKLOG_SLACK_MS))
+      failures.push(
+        `backlog over the long run at ${long.workload} @ ${long.rate}/s: ${round(long.lagFirstSecond)} ms in the first second, ${round(long.lagLastSecond)} ms in the last`,
+      );
   }
 
   const dir = join(PROJECT_ROOT, 'bench', 'results');
@@ -246,7 +333,7 @@ function report(runs: Run[], long: Run, browserVersion: string) {
         measuredSeconds: MEASURED_SECONDS,
         rounds: ROUNDS,
         runs,
-        long,
+        longs,
         ratios,
         failures,
       },

@@ -3,12 +3,17 @@
  * the web build in Chromium against the local platform with its scripted feed running (a late
  * joiner gets the last rates at once, as on a dealer's platform). Cold loads each come in a
  * fresh browser context (empty cache); warm loads reload in one context whose cache holds the
- * bundle and pictures, served as immutable the way a production server serves hashed files.
+ * bundle and pictures, served as immutable the way a production server serves hashed files (and
+ * gzipped, as it serves scripts).
+ * A board kept from the last visit may be drawn first, paused: the first live rate is the first
+ * row drawn with no "Rates paused" in the band above the board. Cold loads run again on a throttled 3G
+ * network (1.6 Mbit/s down, 750 kbit/s up, 300 ms round trip), where every round trip shows.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { buildWeb } from '../../e2e/harness/buildWeb';
 import { BROWSER_ARGS } from '../../e2e/harness/e2eSession';
@@ -17,43 +22,84 @@ import { assertPlatformPortsFree, explainPortClash, PLATFORM_PORTS } from '../..
 import { serveStatic } from '../../e2e/harness/staticServer';
 import { startPlatform } from '../../server/platform';
 
-const LOADS = 10;
+const LOADS = process.env.BENCH_QUICK ? 4 : 10;
+const THROTTLED_LOADS = process.env.BENCH_QUICK ? 2 : 5;
+/** Chrome's emulated network: bytes per second and the added round trip. */
+const THREE_G = {
+  offline: false,
+  latency: 300,
+  downloadThroughput: 200_000,
+  uploadThroughput: 93_750,
+};
 const FIRST_ROW = 'product-row-0';
 const LOAD_LIMIT_MS = 15_000;
 
+export interface LoadTimes {
+  /** The first row drawn, kept or live. */
+  boardMs: number;
+  /** The first row drawn while the page shows live rates. */
+  liveMs: number;
+}
+
 export interface FirstRateFigures {
-  coldMs: number[];
-  warmMs: number[];
+  cold: LoadTimes[];
+  warm: LoadTimes[];
+  throttled: LoadTimes[];
+  /** The scripts a cold load fetched before its first live rate was drawn, gzipped. */
+  scriptsBeforeFirstRate: { count: number; gzipBytes: number };
 }
 
-/** Runs in the page before its scripts: notes when the first row is first drawn. */
-function firstRateProbe(testId: string) {
-  const probe = window as unknown as { firstRateMs?: number };
-  if (window !== window.top) return;
-  localStorage.setItem('isLogin', 'false');
-  const observer = new MutationObserver(() => {
-    if (!document.querySelector(`[data-testid="${testId}"]`)) return;
-    observer.disconnect();
-    // Drawn: the frame after the row entered the page has been painted.
-    requestAnimationFrame(() => setTimeout(() => (probe.firstRateMs = performance.now())));
-  });
-  observer.observe(document, { childList: true, subtree: true });
+/** The scripts the page began to fetch before its first live rate was drawn. */
+async function scriptsBefore(page: Page, dist: string) {
+  const names = (await page.evaluate(() => {
+    const { liveMs } = (window as unknown as { firstRate: LoadTimes }).firstRate;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith('.js') && entry.startTime < liveMs)
+      .map((entry) => new URL(entry.name).pathname);
+  })) as string[];
+  const gzipBytes = names.reduce(
+    (sum, name) =>
+      sum + gzipSync(readFileSync(join(dist, name.replace(/^\//, ''))), { level: 9 }).length,
+    0,
+  );
+  return { count: names.length, gzipBytes };
 }
 
-async function timeLoad(context: BrowserContext, url: string): Promise<number> {
+const PROBE_SOURCE = readFileSync(join(__dirname, 'firstRateProbe.js'), 'utf8');
+
+async function timeLoad(context: BrowserContext, url: string): Promise<LoadTimes> {
   const page = context.pages()[0] ?? (await context.newPage());
   await page.goto(url);
   const handle = await page.waitForFunction(
-    () => (window as unknown as { firstRateMs?: number }).firstRateMs,
+    () => {
+      const times = (window as unknown as { firstRate?: Partial<LoadTimes> }).firstRate;
+      return times?.liveMs !== undefined && times;
+    },
     undefined,
-    { timeout: LOAD_LIMIT_MS, polling: 20 },
+    { timeout: LOAD_LIMIT_MS * 2, polling: 20 },
   );
-  return (await handle.jsonValue()) as number;
+  return (await handle.jsonValue()) as LoadTimes;
+}
+
+async function throttledLoad(browser: Browser, url: string): Promise<LoadTimes> {
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', THREE_G);
+    return await timeLoad(context, url);
+  } finally {
+    await context.close();
+  }
 }
 
 async function newContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
-  await context.addInitScript(firstRateProbe, FIRST_ROW);
+  await context.addInitScript({
+    content: `window.__firstRow = ${JSON.stringify(FIRST_ROW)};\n${PROBE_SOURCE}`,
+  });
   return context;
 }
 
@@ -66,7 +112,11 @@ export async function runFirstRateBench(): Promise<FirstRateFigures> {
   ];
   try {
     const dist = await buildWeb(join(scratch, 'dist'));
-    const web = await serveStatic(dist, {}, { immutable: /^\/(_expo\/static|assets)\// });
+    const web = await serveStatic(
+      dist,
+      {},
+      { immutable: /^\/(_expo\/static|assets)\//, gzip: true },
+    );
     cleanups.push(() => web.close());
     const platform = await startPlatform({
       ...PLATFORM_PORTS,
@@ -79,18 +129,22 @@ export async function runFirstRateBench(): Promise<FirstRateFigures> {
     const browser = await chromium.launch({ executablePath, args: BROWSER_ARGS });
     cleanups.push(() => browser.close());
 
-    const coldMs: number[] = [];
+    const cold: LoadTimes[] = [];
+    let scriptsBeforeFirstRate = { count: 0, gzipBytes: 0 };
     for (let i = 0; i < LOADS; i++) {
       const context = await newContext(browser);
-      coldMs.push(await timeLoad(context, web.url));
+      cold.push(await timeLoad(context, web.url));
+      if (i === 0) scriptsBeforeFirstRate = await scriptsBefore(context.pages()[0], dist);
       await context.close();
     }
-    const warm = await newContext(browser);
-    await timeLoad(warm, web.url); // fills the cache
-    const warmMs: number[] = [];
-    for (let i = 0; i < LOADS; i++) warmMs.push(await timeLoad(warm, web.url));
-    await warm.close();
-    return { coldMs, warmMs };
+    const warmContext = await newContext(browser);
+    await timeLoad(warmContext, web.url); // fills the cache (and the kept board)
+    const warm: LoadTimes[] = [];
+    for (let i = 0; i < LOADS; i++) warm.push(await timeLoad(warmContext, web.url));
+    await warmContext.close();
+    const throttled: LoadTimes[] = [];
+    for (let i = 0; i < THROTTLED_LOADS; i++) throttled.push(await throttledLoad(browser, web.url));
+    return { cold, warm, throttled, scriptsBeforeFirstRate };
   } finally {
     for (const cleanup of cleanups.reverse()) await cleanup();
   }
@@ -105,16 +159,30 @@ function median(values: number[]): number {
 }
 
 /** The figures as `npm run bench` prints them. */
-export function reportFirstRate({ coldMs, warmMs }: FirstRateFigures) {
-  const row = (values: number[]) => ({
-    'p50 (ms)': Math.round(median(values)),
-    'min (ms)': Math.round(Math.min(...values)),
-    'max (ms)': Math.round(Math.max(...values)),
+export function reportFirstRate({
+  cold,
+  warm,
+  throttled,
+  scriptsBeforeFirstRate,
+}: FirstRateFigures) {
+  const figures = (loads: LoadTimes[], key: keyof LoadTimes) => {
+    const values = loads.map((load) => load[key]);
+    return `${Math.round(median(values))} (${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))})`;
+  };
+  const row = (loads: LoadTimes[]) => ({
+    loads: loads.length,
+    'board drawn, p50 (range) ms': figures(loads, 'boardMs'),
+    'first live rate, p50 (range) ms': figures(loads, 'liveMs'),
   });
   console.log(
-    `\nTime to first rate: navigation start to the first product row drawn, ${LOADS} loads each, web build against the local platform`,
+    '\nTime to first rate: navigation start to the first product row drawn (kept or live) and to ' +
+      'the first live rate, web build against the local platform',
   );
-  console.table({ cold: row(coldMs), warm: row(warmMs) });
+  console.table({ cold: row(cold), warm: row(warm), 'cold, throttled 3G': row(throttled) });
+  console.log(
+    `JavaScript fetched before the first live rate: ${scriptsBeforeFirstRate.count} script(s), ` +
+      `${(scriptsBeforeFirstRate.gzipBytes / 1024).toFixed(0)} KB gzipped`,
+  );
 }
 
 // Run on its own with `tsx bench/browser/firstRateBench.ts`.

@@ -18,7 +18,8 @@ import { findBrowser } from '../../e2e/harness/findBrowser';
 import { assertPlatformPortsFree, PLATFORM_PORTS } from '../../e2e/harness/ports';
 import { serveStatic } from '../../e2e/harness/staticServer';
 
-const TRADING_MINUTES = 30;
+// Half an hour of trading; BENCH_QUICK=1 takes five minutes.
+const TRADING_MINUTES = process.env.BENCH_QUICK ? 5 : 30;
 const REAL_RATE = 20;
 const SOAK_RATE = 500;
 const MESSAGES = TRADING_MINUTES * 60 * REAL_RATE;

@@ -2,6 +2,7 @@ import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
+import { createGzip } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -30,7 +31,11 @@ export interface ServeOptions {
    * of caching, as a production server would, instead of no-store.
    */
   immutable?: RegExp;
+  /** Sends scripts, pages and data gzipped to a browser that takes it, as a production server does. */
+  gzip?: boolean;
 }
+
+const COMPRESSIBLE = new Set(['.js', '.html', '.css', '.json', '.svg', '.map']);
 
 function fileAt(path: string): string | undefined {
   try {
@@ -47,7 +52,7 @@ function fileAt(path: string): string | undefined {
 export async function serveStatic(
   root: string,
   mounts: Mounts = {},
-  { immutable }: ServeOptions = {},
+  { immutable, gzip = false }: ServeOptions = {},
 ): Promise<StaticServer> {
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
@@ -58,11 +63,18 @@ export async function serveStatic(
     }
     const file =
       (mounts[path] && fileAt(mounts[path])) ?? fileAt(target) ?? join(root, 'index.html');
+    const compressed =
+      gzip &&
+      COMPRESSIBLE.has(extname(file)) &&
+      /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
     response.writeHead(200, {
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
       'cache-control': immutable?.test(path) ? 'public, max-age=31536000, immutable' : 'no-store',
+      ...(compressed && { 'content-encoding': 'gzip', vary: 'Accept-Encoding' }),
     });
-    createReadStream(file).pipe(response);
+    const body = createReadStream(file);
+    if (compressed) body.pipe(createGzip()).pipe(response);
+    else body.pipe(response);
   });
   await new Promise<void>((done, fail) => {
     server.once('error', fail);

@@ -1,3 +1,6 @@
+// A connection opens over WebSocket at once and falls back to long polling where a WebSocket cannot
+// be opened, and stays one connection, on a server that refuses every WebSocket.
+//
 // A server that goes away in the middle of a client's upgrade to WebSocket, after the probe was
 // answered: the Socket.IO client has paused its long polling for the switch, the switch fails,
 // and nothing resumes the polling. Without a remedy the connection looks connected, hears
@@ -18,7 +21,8 @@ jest.setTimeout(20_000);
 const HEARTBEAT = { intervalMs: 200, timeoutMs: 200 };
 
 /**
- * A TCP proxy in front of the server that stalls a client's first upgrade. The server's answer to
+ * A TCP proxy in front of the server that refuses the first WebSocket (so that the client falls
+ * back to long polling and upgrades from there) and stalls that upgrade. The server's answer to
  * the WebSocket probe is passed on only while one of the client's long-polling requests is under
  * way, and from then on what the server sends on long-polling connections is held back until
  * `release()`, as is what clients send on connections opened after `holdNewConnections()`. After
@@ -28,6 +32,7 @@ async function startProxy(target: number) {
   let holding = true;
   let probed = false;
   let holdingNew = false;
+  let refusedWebSocket = false;
   let held: (() => void)[] = [];
   let heldReplies = 0;
   let heldRequests = 0;
@@ -44,6 +49,11 @@ async function startProxy(target: number) {
     client.on('data', (chunk) => {
       const text = chunk.toString('latin1');
       kind ??= /transport=websocket/.test(text) ? 'websocket' : 'polling';
+      if (kind === 'websocket' && !refusedWebSocket) {
+        refusedWebSocket = true;
+        client.destroy();
+        return;
+      }
       if (holdRequests && holdingNew) {
         held.push(() => upstream.write(chunk));
         heldRequests += 1;
@@ -106,6 +116,89 @@ async function startProxy(target: number) {
       }),
   };
 }
+
+describe.each([4, 2] as const)('a server that refuses WebSocket, Socket.IO %d', (revision) => {
+  let server: SocketServer;
+  let connection: SocketConnection;
+
+  afterEach(async () => {
+    connection?.close();
+    await server?.close();
+  });
+
+  test('the connection falls back to long polling and is one connection, back after a restart', async () => {
+    server = createSocketServer(revision, { webSocket: false });
+    const port = await server.listen(0, '127.0.0.1');
+    connection = createSocketConnection(`http://127.0.0.1:${port}`, revision, {
+      reconnectionDelay: 50,
+      log: () => {},
+    });
+    const states: string[] = [];
+    connection.subscribe((state) => states.push(state));
+    let connects = 0;
+    connection.onConnect(() => (connects += 1));
+    const greetings: unknown[] = [];
+    connection.on('greeting', (payload) => greetings.push(payload));
+    connection.connect();
+    await until(() => connects === 1, `connected (${connection.state})`, 5000);
+    // Falling back is part of connecting: nothing says the connection was lost.
+    expect(states).toEqual(['connecting', 'connected']);
+    expect(server.sockets()).toHaveLength(1);
+    server.sockets()[0].emit('greeting', 'hello');
+    await until(() => greetings.length === 1, 'a message over long polling');
+    expect(greetings).toEqual(['hello']);
+
+    await server.stop();
+    await server.start();
+    await until(() => connects === 2, `connected again (${connection.state})`, 5000);
+    expect(server.sockets()).toHaveLength(1);
+  });
+});
+
+describe.each([4, 2] as const)('a server that accepts WebSocket, Socket.IO %d', (revision) => {
+  let server: SocketServer;
+  let connection: SocketConnection;
+
+  afterEach(async () => {
+    connection?.close();
+    await server?.close();
+  });
+
+  test('the first request is the WebSocket itself: no long-polling handshake before it', async () => {
+    const requests: string[] = [];
+    server = createSocketServer(revision);
+    const port = await server.listen(0, '127.0.0.1');
+    const open = new Set<Socket>();
+    const proxy = createServer((client) => {
+      const upstream = connect(port, '127.0.0.1');
+      open.add(client).add(upstream);
+      client.once('data', (chunk) => {
+        const line = chunk.toString('latin1').split('\r\n')[0];
+        requests.push(/transport=(\w+)/.exec(line)?.[1] ?? line);
+      });
+      client.pipe(upstream).pipe(client);
+      for (const socket of [client, upstream]) socket.on('error', () => {});
+      client.on('close', () => upstream.destroy());
+    });
+    await new Promise<void>((done) => proxy.listen(0, '127.0.0.1', done));
+    try {
+      connection = createSocketConnection(
+        `http://127.0.0.1:${(proxy.address() as AddressInfo).port}`,
+        revision,
+        { log: () => {} },
+      );
+      let connects = 0;
+      connection.onConnect(() => (connects += 1));
+      connection.connect();
+      await until(() => connects === 1, `connected (${connection.state})`, 5000);
+      expect(requests).toEqual(['websocket']);
+    } finally {
+      connection.close();
+      open.forEach((socket) => socket.destroy());
+      await new Promise((done) => proxy.close(done));
+    }
+  });
+});
 
 describe.each([4, 2] as const)(
   'a server gone in the middle of an upgrade, Socket.IO %d',

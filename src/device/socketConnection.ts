@@ -1,6 +1,10 @@
 import { io as ioV4 } from 'socket.io-client';
 import ioV2 from 'socket.io-client-v2';
 
+import { createListenerSet, type ListenerSet } from '../core/listenerSet';
+import { finishClosing, type ClosingEngine } from './closingEngine';
+import { watchStalledUpgrade, type UpgradingEngine } from './stalledUpgrade';
+
 export type ConnectionState = 'idle' | 'connecting' | 'connected' | 'disconnected';
 
 /** Socket.IO protocol revision of the server: 4 (and 3), or the older 2.x still run by many. */
@@ -32,16 +36,12 @@ export interface SocketConnection {
 }
 
 /** The transport-level client (engine.io) under a socket, as both revisions have it. */
-interface EngineClient {
+interface EngineClient extends UpgradingEngine, ClosingEngine {
   readonly readyState: string;
-  /** Set once the server has answered the WebSocket probe, until the switch is made. */
-  readonly upgrading: boolean;
-  on(event: 'upgradeError', handler: () => void): unknown;
-  // What the engine runs when its transport has gone: it closes at once. Internal to both
-  // clients, which name it `_onClose` from engine.io-client 6 and `onClose` before.
-  _onClose?(reason: string): void;
-  onClose?(reason: string): void;
+  on(event: 'upgradeError' | 'upgrade', handler: () => void): unknown;
 }
+
+type Transport = 'websocket' | 'polling';
 
 /** The part of both clients' sockets that the connection uses. */
 interface ClientSocket {
@@ -53,12 +53,21 @@ interface ClientSocket {
   readonly io: {
     on(event: 'open', handler: () => void): unknown;
     readonly engine: EngineClient | undefined;
+    /** Read at every (re)connection, when the manager makes its engine. */
+    opts: { transports?: Transport[] };
   };
 }
 
 // A server that drops a client on purpose ("io server disconnect") is not retried by the client
 // itself; the connection must live as long as the app, so it asks again after a pause.
 const SERVER_DROP_RETRY_MS = 1000;
+
+// A connection opened over WebSocket at once saves the long-polling handshake and the upgrade's
+// round trips before the first message. Where a WebSocket cannot be opened (a proxy or server
+// that refuses them), the connection falls back to long polling at once, upgrading when it can;
+// once an upgrade has gone through, the next connection tries WebSocket first again.
+const WEBSOCKET_FIRST: Transport[] = ['websocket', 'polling'];
+const POLLING_FIRST: Transport[] = ['polling', 'websocket'];
 
 export interface SocketTuning {
   /** First pause before reconnecting, in ms (the client's default is 1000); tests shorten it. */
@@ -76,38 +85,28 @@ export function createSocketConnection(
   const options = {
     autoConnect: false,
     forceNew: true,
+    transports: WEBSOCKET_FIRST,
     ...(reconnectionDelay === undefined ? {} : { reconnectionDelay }),
   };
   const socket = (revision === 2 ? ioV2(url, options) : ioV4(url, options)) as ClientSocket;
-  const connectHandlers = new Set<() => void>();
-  const eventHandlers = new Map<string, Set<(payload: unknown) => void>>();
-  const stateListeners = new Set<(state: ConnectionState) => void>();
+  const listenerSet = <A extends unknown[]>(what: string): ListenerSet<A> =>
+    createListenerSet<A>(`"${what}" on ${url}`, log);
+  const connectHandlers = listenerSet<[]>('connect');
+  const eventHandlers = new Map<string, ListenerSet<[unknown]>>();
+  const stateListeners = listenerSet<[ConnectionState]>('state');
   let state: ConnectionState = 'idle';
   let closed = false;
   let retry: ReturnType<typeof setTimeout> | undefined;
 
-  const run = <A extends unknown[]>(
-    what: string,
-    handlers: Iterable<(...args: A) => void>,
-    ...args: A
-  ) => {
-    for (const handler of [...handlers]) {
-      try {
-        handler(...args);
-      } catch (error) {
-        log(`Handler of "${what}" on ${url} failed`, error);
-      }
-    }
-  };
   const setState = (next: ConnectionState) => {
     if (state === next) return;
     state = next;
-    run('state', stateListeners, next);
+    stateListeners.notify(next);
   };
 
   socket.on('connect', () => {
     setState('connected');
-    run('connect', connectHandlers);
+    connectHandlers.notify();
   });
   socket.on('disconnect', (reason) => {
     setState('disconnected');
@@ -118,28 +117,34 @@ export function createSocketConnection(
       }, reconnectionDelay ?? SERVER_DROP_RETRY_MS);
     }
   });
-  socket.on('connect_error', () => setState('disconnected'));
-  // Both clients pause their long polling once the server has answered the WebSocket probe; if
-  // the switch then fails (the server gone in between), nothing resumes the polling, and the
-  // connection looks open while it hears nothing until its ping times out (45 s, 85 s on 2.x).
-  // Such a connection is made afresh at once.
+  socket.on('connect_error', () => {
+    if (socket.io.opts.transports?.[0] !== 'websocket' || closed) {
+      setState('disconnected');
+      return;
+    }
+    // A WebSocket that could not be opened: the next attempt goes over long polling, at once
+    // while the first connection is being made (which still counts as connecting), else at the
+    // client's own next retry.
+    socket.io.opts.transports = POLLING_FIRST;
+    setTimeout(() => {
+      if (closed || state !== 'connecting') return;
+      closeSocket();
+      socket.connect();
+    }, 0);
+  });
   socket.io.on('open', () => {
     const engine = socket.io.engine!;
-    engine.on('upgradeError', () => {
-      if (engine.upgrading && engine.readyState === 'open' && engine === socket.io.engine)
-        setTimeout(connectAfresh, 0);
-    });
+    engine.on('upgrade', () => (socket.io.opts.transports = WEBSOCKET_FIRST));
+    // A switch to WebSocket that fails after the probe was answered leaves the connection
+    // hearing nothing; it is made afresh at once.
+    watchStalledUpgrade(engine, () => engine === socket.io.engine, connectAfresh);
   });
 
   /** Closes the socket, its manager's own retries and its transport, all at once. */
   function closeSocket() {
     const engine = socket.io.engine;
     socket.close();
-    // An engine in the middle of its switch to WebSocket closes only once the switch has ended,
-    // which after a failed switch never comes. The 2.x manager would then take that late close
-    // for a new loss and connect a second time, beside the connection made meanwhile.
-    if (engine?.readyState === 'closing')
-      (engine._onClose ?? engine.onClose)?.call(engine, 'forced close');
+    finishClosing(engine);
   }
 
   function connectAfresh() {
@@ -152,28 +157,23 @@ export function createSocketConnection(
     socket.connect();
   }
 
-  const entry = <T>(set: Set<T>, value: T) => {
-    set.add(value);
-    return () => void set.delete(value);
-  };
-
   return {
     url,
     get state() {
       return state;
     },
-    onConnect: (handler) => entry(connectHandlers, () => handler()),
+    onConnect: (handler) => connectHandlers.add(() => handler()),
     on(event, handler) {
       let handlers = eventHandlers.get(event);
       if (!handlers) {
-        const set = (handlers = new Set());
+        const set = (handlers = listenerSet<[unknown]>(event));
         eventHandlers.set(event, set);
-        socket.on(event, (payload: unknown) => run(event, set, payload));
+        socket.on(event, (payload: unknown) => set.notify(payload));
       }
-      return entry(handlers, (payload: unknown) => handler(payload));
+      return handlers.add((payload) => handler(payload));
     },
     emit: (event, argument) => void socket.emit(event, argument),
-    subscribe: (listener) => entry(stateListeners, (next: ConnectionState) => listener(next)),
+    subscribe: (listener) => stateListeners.add((next) => listener(next)),
     connect() {
       if (closed || state !== 'idle') return;
       setState('connecting');

@@ -4,6 +4,8 @@ import { Modal, Pressable, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { tones } from '../ui/theme';
 
+import { FULL_VIEW_ZOOM } from './chartFullViewZoom';
+
 export interface ChartFullViewProps {
   readonly visible: boolean;
   /** A tap anywhere on the view, or the back action. */
@@ -11,11 +13,8 @@ export interface ChartFullViewProps {
   readonly children: ReactNode;
 }
 
-/** Pinch zoom of the full-screen view, from the chart's own size up to ten times. */
-export const FULL_VIEW_ZOOM = { min: 1, max: 10 } as const;
-
 /**
- * The selected chart on a black page over the whole screen, pinch-zoomable. Its content is made
+ * (The browser's is ChartFullView.web.tsx.) The selected chart on a black page over the whole screen, pinch-zoomable. Its content is made
  * afresh at each opening. The tap that closes it is the page's own press, not a gesture of the
  * zoom (whose taps the browser build never reports); a pinch, once it starts, cancels the press.
  */

@@ -2,23 +2,31 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppRootProps } from './AppRoot';
+import { afterFirstRates } from './afterFirstRates';
 import type { AppServices } from './appServices';
 import { FirstLayoutAnchor } from '../ui/FirstLayoutAnchor';
 import { colors, theme } from '../ui/theme';
 import { FirstRates } from './FirstRates';
+
+/** How long the shell waits for the first rates before it loads anyway. */
+const SHELL_WAIT = { graceMs: 1000, limitMs: 4000 };
 
 export const SHELL_LOAD_FAILED =
   'The app could not load its screens. Reload the page to try again.';
 
 /**
  * The page shows the live board as soon as its first, small script has run; the navigation
- * shell (drawer, tabs, gestures, animations: most of the app's weight) loads beside it and takes
- * over when it is there, on the same services, so the board keeps its rates and connections.
+ * shell (drawer, tabs, gestures: most of the app's weight) is fetched once the first rates are
+ * on screen, so that it never delays them on a slow network, and takes over when it is there,
+ * on the same services, so the board keeps its rates and connections.
  * A shell that cannot load is said on the page, under the board, and in the console (which the
  * development server prints in its terminal).
  */
 export function rootOf(services: AppServices) {
-  const shell = import('./AppRoot').then(({ AppRoot }) => AppRoot);
+  const { board, liveRateSocket } = services.liveRates;
+  const shell = afterFirstRates(board, liveRateSocket, SHELL_WAIT)
+    .then(() => import('./AppRoot'))
+    .then(({ AppRoot }) => AppRoot);
   function RateBoardApp() {
     const [Root, setRoot] = useState<ComponentType<AppRootProps> | null>(null);
     const [failed, setFailed] = useState(false);

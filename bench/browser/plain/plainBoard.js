@@ -2,15 +2,16 @@
 /**
  * The benchmark's reference: the same rate board written by hand against the DOM. It does what a
  * careful hand-written board would: rows are made once and kept, keyed by position, and only a
- * text or a colour that changed is written. The header flags are taken as fixed (all columns on),
- * since the benchmark never changes them.
+ * text or a colour that changed is written. Like the app, each row is one labelled group whose
+ * spoken label follows its rates, in the dealer's tick colours (`up` and `down` in the address).
+ * The header flags are taken as fixed (all columns on), since the benchmark never changes them.
  */
 (() => {
   const params = new URLSearchParams(location.search);
   const clientName = params.get('client');
   const SPOT_SUFFIX = { XAUUSD: ' $', XAGUSD: ' $', INRSpot: ' ₹' };
-  const UP = '#008000';
-  const DOWN = '#dc0000';
+  const UP = params.get('up') ?? '#008000';
+  const DOWN = params.get('down') ?? '#dc0000';
   const WHITE = '#fff';
   const BLACK = '#000000';
 
@@ -41,21 +42,36 @@
     const write = slot(node, 'span', '');
     let background = '';
     let colour = '';
-    return (value, previous, hasPrevious) => {
+    /** Shows the value and gives what a screen reader says for it: "buy 61000 up". */
+    return (name, value, previous, hasPrevious) => {
       write(value);
       let nextBackground = '';
       let nextColour = '';
+      let word = '';
       if (hasPrevious) {
         const p = typeof previous === 'number' ? previous : parseFloat(previous);
         const c = typeof value === 'number' ? value : parseFloat(value);
-        if (p < c) [nextBackground, nextColour] = [UP, WHITE];
-        else if (p > c) [nextBackground, nextColour] = [DOWN, WHITE];
+        if (p < c) [nextBackground, nextColour, word] = [UP, WHITE, ' up'];
+        else if (p > c) [nextBackground, nextColour, word] = [DOWN, WHITE, ' down'];
         else [nextBackground, nextColour] = ['transparent', BLACK];
       }
       if (nextBackground !== background) node.style.backgroundColor = background = nextBackground;
       if (nextColour !== colour) node.style.color = colour = nextColour;
+      return String(value).trim() === '' ? `no ${name} rate` : `${name} ${value}${word}`;
     };
   };
+
+  /** The row's spoken label, written when it changed. */
+  const labelOf = (card) => {
+    card.setAttribute('role', 'group');
+    card.tabIndex = 0;
+    let shown = '';
+    return (parts) => {
+      const next = parts.filter((part) => part.trim() !== '').join(', ');
+      if (next !== shown) card.setAttribute('aria-label', (shown = next));
+    };
+  };
+  const figure = (name, value) => (String(value).trim() === '' ? '' : `${name} ${value}`);
 
   const productsBox = document.getElementById('products');
   const productRows = [];
@@ -69,6 +85,7 @@
     const hl = make(rates, 'div', 'hl');
     return {
       card,
+      label: labelOf(card),
       name: slot(name, 'b', ''),
       sub: slot(name, 'div', 'sub'),
       buy: pill(pills, `product-buy-${position}`),
@@ -94,11 +111,20 @@
       const before = previous[i];
       row.name(f[1] ?? '');
       row.sub(f[6] ?? '');
-      row.buy(f[2] ?? '', before?.[2] ?? '', before !== undefined);
-      row.sell(f[3] ?? '', before?.[3] ?? '', before !== undefined);
+      const buy = row.buy('buy', f[2] ?? '', before?.[2] ?? '', before !== undefined);
+      const sell = row.sell('sell', f[3] ?? '', before?.[3] ?? '', before !== undefined);
       row.low(f[5] ?? '');
       row.high(f[4] ?? '');
       row.stock(f[9] === '1' ? '▲' : '▼');
+      row.label([
+        f[1] ?? '',
+        f[6] ?? '',
+        buy,
+        sell,
+        figure('low', f[5] ?? ''),
+        figure('high', f[4] ?? ''),
+        f[9] === '1' ? 'rising' : 'falling',
+      ]);
     }
     for (let i = fields.length; i < productRows.length; i++) {
       if (!productRows[i].hidden) productRows[i].card.hidden = productRows[i].hidden = true;
@@ -150,6 +176,7 @@
     return {
       card,
       section,
+      spoken: labelOf(card),
       label,
       bid: pill(pills, `quote-bid-${position}`),
       ask: pill(pills, `quote-ask-${position}`),
@@ -186,11 +213,19 @@
       if (row.hidden) row.card.hidden = row.hidden = false;
       const before = previousQuotes[i];
       const has = before !== undefined;
-      row.label(spot ? name + SPOT_SUFFIX[symbol] : name);
-      row.bid(text(quote.Bid), before?.Bid, has);
-      row.ask(text(quote.Ask), before?.Ask, has);
+      const title = spot ? name + SPOT_SUFFIX[symbol] : name;
+      row.label(title);
+      const bid = row.bid('bid', text(quote.Bid), before?.Bid, has);
+      const ask = row.ask('ask', text(quote.Ask), before?.Ask, has);
       row.low(text(quote.Low));
       row.high(text(quote.High));
+      row.spoken([
+        title,
+        bid,
+        ask,
+        figure('low', text(quote.Low)),
+        figure('high', text(quote.High)),
+      ]);
     }
     previousQuotes = quotes;
   };
