@@ -10,11 +10,13 @@ jest.mock('./AppRoot', () => {
   throw new Error("the screens' script did not load");
 });
 jest.mock('./FirstRates', () => ({ FirstRates: () => null }));
+// The shell is asked for at once, as it is once the first rates are drawn.
+jest.mock('./afterFirstRates', () => ({ afterFirstRates: () => Promise.resolve() }));
 
 test('a shell that cannot load is said on the page and in the console', async () => {
   const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
   try {
-    const App = rootOf({} as AppServices);
+    const App = rootOf({ liveRates: {} } as AppServices);
     render(<App />);
     // Read from the drawn tree, which every preset gives (the web's holds DOM elements).
     await waitFor(() =>

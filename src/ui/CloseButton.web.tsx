@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { CloseButtonProps } from './CloseButton';
-import { colors, theme } from './theme';
+import { colors, theme, tones } from './theme';
 
 /** The close button of a full-screen view in a browser, in its top right corner. */
 export function CloseButton({ onPress, testID, label }: CloseButtonProps) {
@@ -28,7 +28,7 @@ const styles = StyleSheet.create({
     borderRadius: theme.closeButton.size / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: tones.closeButtonGround,
     borderWidth: 1,
     borderColor: colors.WHITE,
   },

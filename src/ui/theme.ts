@@ -79,6 +79,8 @@ const TONES = {
   datePickerScrim: 'rgba(0, 0, 0, 0.3)',
   viewerScrim: 'rgba(0, 0, 0, 0.9)',
   floatingButton: 'rgba(0, 0, 0, 0.6)',
+  /** The round close button drawn over the picture viewer on the web. */
+  closeButtonGround: 'rgba(0, 0, 0, 0.6)',
   /** The browser's alert box. */
   alertScrim: 'rgba(0, 0, 0, 0.4)',
   alertGround: '#fff',
