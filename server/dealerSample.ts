@@ -13,7 +13,7 @@ import { z } from 'zod';
 import type { PlatformDealer } from './dealerFile';
 import { BANK_LOGOS, JEWELLERY_KINDS, NEUTRAL_NEWS, type BankSeed } from './webService/seedData';
 
-export const SAMPLE_DATA_FILE = 'sample-data.json';
+const SAMPLE_DATA_FILE = 'sample-data.json';
 
 /** The header fields that speak for the dealer, as the header record carries them. */
 export interface HeaderContacts {

@@ -48,7 +48,7 @@ const webOnly = (sources: string[], other: string) => ({
 });
 
 /** Exports the phone's bundle offline and checks what it holds. */
-export async function checkPhoneBundle(platform: Phone): Promise<void> {
+async function checkPhoneBundle(platform: Phone): Promise<void> {
   const other: Phone = platform === 'android' ? 'ios' : 'android';
   const scratch = mkdtempSync(join(tmpdir(), `phone-bundle-${platform}-`));
   try {
