@@ -88,7 +88,7 @@ export type StorePlatform = 'android' | 'ios';
 export const DEFAULT_DEALER_ID = '20';
 
 /** Past this size of the file, new registrations and feedback are refused. */
-export const DEFAULT_MAX_DATABASE_BYTES = 512 * 1024 * 1024;
+const DEFAULT_MAX_DATABASE_BYTES = 512 * 1024 * 1024;
 
 /** How stale a list may be after another process changed the file. */
 const OTHER_WRITES_MS = 250;
