@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { rawRequest } from '../server/testing/rawRequest';
 import { runLoad, type LoadResult, type LoadTarget } from './http/httpLoad';
 
-export const SPEED_TARGETS = { requestsPerSecondRatio: 0.8, p99Ratio: 1.5 };
+const SPEED_TARGETS = { requestsPerSecondRatio: 0.8, p99Ratio: 1.5 };
 
 const ASMX = '/WebService/WebService.asmx/';
 const JSON_TYPE = { 'Content-Type': 'application/json; charset=utf-8' };

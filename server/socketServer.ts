@@ -132,7 +132,7 @@ export interface SocketServerOptions {
 const MAX_MESSAGE_BYTES = 64 * 1024;
 
 export const DEFAULT_SOCKET_CLIENTS: ConnectionLimits = { max: 5000, perAddress: 50 };
-export const DEFAULT_SOCKET_CONNECTIONS: ConnectionLimits = { max: 10_000, perAddress: 120 };
+const DEFAULT_SOCKET_CONNECTIONS: ConnectionLimits = { max: 10_000, perAddress: 120 };
 /** A handshake let in holds its place this long at most before its client is connected. */
 const HANDSHAKE_MS = 10_000;
 

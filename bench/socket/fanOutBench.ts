@@ -16,7 +16,7 @@ import ServerV2 from 'socket.io-v2';
 
 import { createSocketServer, type SocketIoRevision } from '../../server/socketServer';
 
-export const FAN_OUT_TARGET_MS = 5;
+const FAN_OUT_TARGET_MS = 5;
 const CLIENTS = 2000;
 const BROADCASTS = 40;
 const ROOM = 'products:bench';

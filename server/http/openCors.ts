@@ -8,7 +8,7 @@
  */
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-export const OPEN_CORS = {
+const OPEN_CORS = {
   origin: '*',
   methods: 'GET, HEAD, POST',
   allowedHeaders: 'Content-Type',

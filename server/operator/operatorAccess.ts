@@ -29,9 +29,9 @@ export interface OperatorAccessOptions {
 }
 
 /** A given token shorter than this is refused at start: a short one is found in seconds. */
-export const MIN_TOKEN_LENGTH = 16;
+const MIN_TOKEN_LENGTH = 16;
 /** Wrong tokens from one address answered 401 before it must wait. */
-export const FREE_GUESSES = 5;
+const FREE_GUESSES = 5;
 const FIRST_WAIT_MS = 1_000;
 const LONGEST_WAIT_MS = 15 * 60_000;
 /** An address's count is forgotten after this long without a wrong token. */

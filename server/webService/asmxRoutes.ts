@@ -25,7 +25,7 @@ const DISCARDED_BYTES = 16 * 1024 * 1024;
 
 /** The methods that store what they are sent. */
 const WRITE_METHODS = new Set(['InsertOtr', 'Feedback']);
-export const DEFAULT_WRITES_PER_MINUTE = 30;
+const DEFAULT_WRITES_PER_MINUTE = 30;
 
 /** What the routes need of the web service that owns them. */
 export interface AsmxHost {
