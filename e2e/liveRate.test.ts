@@ -146,9 +146,11 @@ describe('live rate board', () => {
     const { page } = await boardWithProducts();
     const { platform } = session;
     const { rates } = platform;
+    // Until these quotes themselves show: a page joins with the last list the platform sent,
+    // an earlier test's, which may show first.
     await sendUntilVisible(
       () => rates.sendQuotes(quoteText(QUOTES)),
-      page.getByTestId('quote-row-1'),
+      page.getByTestId('quote-bid-0').getByText(String(QUOTES[0].Bid), { exact: true }),
     );
     const screen = page.getByTestId('live-rate-screen');
     const before = await screen.innerText();
