@@ -7,7 +7,7 @@ import { FirstLayoutAnchor } from '../ui/FirstLayoutAnchor';
 import { colors, theme } from '../ui/theme';
 import { FirstRates } from './FirstRates';
 
-export const SHELL_LOAD_FAILED =
+const SHELL_LOAD_FAILED =
   'The app could not load its screens. Reload the page to try again.';
 
 /**
