@@ -20,7 +20,7 @@ function interfaceNames(): string[] {
   }
 }
 
-export function offlineMessage(names: string[]): string {
+function offlineMessage(names: string[]): string {
   return [
     'Chromium reports itself offline here, so the browser tests cannot run: the app would show',
     'its offline banner and wait. Chromium counts itself online only while a network interface',
