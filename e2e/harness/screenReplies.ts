@@ -114,7 +114,7 @@ export async function sendForm(
   { send, logs, fields }: FormSend,
   logged: ConsoleWatch,
 ): Promise<string | null> {
-  // Over what the field holds: a form kept as typed after a failed send is sent again.
+  // A form kept as typed after an earlier reply is typed over.
   await typeFields(page, fields, { replace: true });
   const before = logged.count(logs);
   await page.getByTestId(send).click();

@@ -8,8 +8,8 @@
 import type { JsonRecord } from '../core/json';
 import { listOutcome } from './listOutcome';
 import { createRequestOrder } from './requestOrder';
-import { consoleLog, createRequestScope, createViewStore, type ContentLog } from './viewStore';
-import { readBankList, type WebServiceClient } from '../webService';
+import { consoleLog, createViewStore, type ContentLog } from './viewStore';
+import { createRequestScope, readBankList, type WebServiceClient } from '../webService';
 
 export interface BankView {
   /** Busy: no reply has been taken in yet. */

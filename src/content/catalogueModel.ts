@@ -3,8 +3,8 @@
  * "More items", one page request at a time (the paging rules are in catalogue.ts).
  */
 import { askNextPage, initialCatalogue, pageOutcome, type CatalogueState } from './catalogue';
-import { consoleLog, createRequestScope, createViewStore, type ContentLog } from './viewStore';
-import type { WebServiceClient } from '../webService';
+import { createRequestScope, type WebServiceClient } from '../webService';
+import { consoleLog, createViewStore, type ContentLog } from './viewStore';
 
 export interface CatalogueModel {
   readonly view: CatalogueState;

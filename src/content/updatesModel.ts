@@ -7,8 +7,8 @@ import type { JsonRecord } from '../core/json';
 import { dateText } from './dateObject';
 import { listOutcome } from './listOutcome';
 import { createRequestOrder } from './requestOrder';
-import { consoleLog, createRequestScope, createViewStore, type ContentLog } from './viewStore';
-import { readNewsList, type WebServiceClient } from '../webService';
+import { consoleLog, createViewStore, type ContentLog } from './viewStore';
+import { createRequestScope, readNewsList, type WebServiceClient } from '../webService';
 
 export interface UpdatesView {
   /** DD/MM/YYYY texts, sent as they stand. */
