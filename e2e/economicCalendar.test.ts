@@ -62,7 +62,8 @@ describe('economic calendar', () => {
       };
     })()`);
     assert.deepEqual(reach, { parent: 'refused', storage: 'refused', top: 'refused' });
-    assert.equal(app.page.url(), new URL(session.web.url).href);
+    // The app stays at the calendar's own address.
+    assert.equal(app.page.url(), new URL('/economic-calendar', session.web.url).href);
     await waitUntil(
       "the widget's script to run",
       () => frame.evaluate(() => (window as { __calendarWidgetRan?: boolean }).__calendarWidgetRan),
