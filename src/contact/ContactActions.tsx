@@ -78,6 +78,11 @@ export function ContactActionsProvider({ children }: { children: ReactNode }) {
       openBookingList: () => setBookingModel(true),
       async handleClickContactWhatsApp() {
         const link = whatsAppLink(whatsAppNumber);
+        // A number that is not whole text gives no link: the press does nothing the customer sees.
+        if (!link) {
+          console.error('Refused a WhatsApp number that is not whole text');
+          return;
+        }
         let openable = false;
         try {
           openable = await links.canOpen(link);

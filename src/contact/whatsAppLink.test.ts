@@ -14,3 +14,9 @@ test.each([
   expect([...query.keys()]).toEqual(['phone']);
   expect(query.get('phone')).toBe(number);
 });
+
+// encodeURIComponent throws on a lone surrogate: the press handler turned it into an unhandled
+// rejection. Such a number gives no link.
+test.each([['91\ud800'], ['\udfff91']])('%j gives no link', (number) => {
+  expect(whatsAppLink(number)).toBeUndefined();
+});

@@ -1,8 +1,11 @@
+import { percentEncoded } from './percentEncoded';
+
 /**
  * The WhatsApp chat link for the dealer's number. The number comes from the rate server's header,
  * so it is percent-encoded: a value such as "123&text=..." stays one phone value and cannot add
- * parameters to the link.
+ * parameters to the link. A value that is not whole Unicode text gives no link (undefined).
  */
-export function whatsAppLink(number: string): string {
-  return `whatsapp://send?phone=${encodeURIComponent(number)}`;
+export function whatsAppLink(number: string): string | undefined {
+  const phone = percentEncoded(number);
+  return phone === undefined ? undefined : `whatsapp://send?phone=${phone}`;
 }

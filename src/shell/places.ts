@@ -1,5 +1,4 @@
 import { images } from '../../dealer/images';
-import { PLACES } from './routes';
 
 /** How each of the seven places is shown, by `SelectedItem` number. */
 export const PLACE_LOOKS = [
@@ -11,9 +10,3 @@ export const PLACE_LOOKS = [
   { label: 'Economic Calendar', icon: images.EcoCalendar },
   { label: 'Contact Us', icon: images.Contact },
 ] as const;
-
-/** The side menu's label of a route ("Bank Details" for "BANK DETAIL"), or the name itself. */
-export function placeLabel(routeName: string): string {
-  const index = (PLACES as readonly string[]).indexOf(routeName);
-  return index < 0 ? routeName : PLACE_LOOKS[index].label;
-}
