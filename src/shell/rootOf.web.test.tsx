@@ -1,4 +1,4 @@
-// The page's shell loads beside the first board; when its script cannot load (a development
+// The page's shell loads once the first board is drawn; when its script cannot load (a development
 // server whose client was never set up, a dropped connection), the board stood alone and only
 // the console said why.
 import { render, screen, waitFor } from '@testing-library/react-native';
@@ -14,7 +14,19 @@ jest.mock('./FirstRates', () => ({ FirstRates: () => null }));
 test('a shell that cannot load is said on the page and in the console', async () => {
   const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
   try {
-    const App = rootOf({} as AppServices);
+    // A board that shows its rates at once, so the shell is asked for straight away.
+    const liveRates = {
+      board: {
+        view: () => ({
+          product: { kind: 'unavailable' },
+          spot: { rows: [] },
+          future: { rows: [] },
+        }),
+        subscribe: () => () => {},
+      },
+      liveRateSocket: { state: 'connected', subscribe: () => () => {} },
+    };
+    const App = rootOf({ liveRates } as unknown as AppServices);
     render(<App />);
     // Read from the drawn tree, which every preset gives (the web's holds DOM elements).
     await waitFor(() =>
