@@ -30,8 +30,6 @@ export function scriptsSize(dist: string, scripts: string[]): { bytes: number; g
   return { bytes, gzipBytes };
 }
 
-export const firstLoadSize = (dist: string) => scriptsSize(dist, firstLoadScripts(dist));
-
 /**
  * What a script holds, from its source map: the app's own files (relative to the project) and
  * the packages it takes from node_modules. Undefined when the build wrote no source maps.

@@ -36,7 +36,7 @@ export const UP = 500_000;
 export const DOWN = 100_000;
 const START = 300_000;
 /** Messages one plan may hold before a fall would reach the start values. */
-export const PLAN_LIMIT = START - DOWN - 1000;
+const PLAN_LIMIT = START - DOWN - 1000;
 
 export const RISE_COLOUR = computedColour('RATE_UP');
 export const FALL_COLOUR = computedColour('RATE_DOWN');

@@ -159,6 +159,9 @@ export async function runAtRate(
       },
       15_000,
     );
+    // The app's board is measured once its shell (loaded after the first rates) has taken over.
+    if (target.page === 'app')
+      await page.locator('[data-testid="menu-button"]').first().waitFor({ state: 'attached' });
     await sleep(200);
 
     const cdp = await context.newCDPSession(page);

@@ -58,7 +58,7 @@ export async function startScriptTrace(cdp: CDPSession): Promise<TraceWindow> {
 }
 
 /** The union of script spans on every renderer main thread, in ms. */
-export function scriptMs(events: readonly TraceEvent[]): number {
+function scriptMs(events: readonly TraceEvent[]): number {
   const mainThreads = new Set(
     events
       .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')

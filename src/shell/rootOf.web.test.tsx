@@ -1,4 +1,4 @@
-// The page's shell loads beside the first board; when its script cannot load (a development
+// The page's shell loads once the first board is drawn; when its script cannot load (a development
 // server whose client was never set up, a dropped connection), the board stood alone and only
 // the console said why.
 import { render, screen, waitFor } from '@testing-library/react-native';
@@ -10,13 +10,23 @@ jest.mock('./AppRoot', () => {
   throw new Error("the screens' script did not load");
 });
 jest.mock('./FirstRates', () => ({ FirstRates: () => null }));
-// The shell is asked for at once, as it is once the first rates are drawn.
-jest.mock('./afterFirstRates', () => ({ afterFirstRates: () => Promise.resolve() }));
 
 test('a shell that cannot load is said on the page and in the console', async () => {
   const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
   try {
-    const App = rootOf({ liveRates: {} } as AppServices);
+    // A board that shows its rates at once, so the shell is asked for straight away.
+    const liveRates = {
+      board: {
+        view: () => ({
+          product: { kind: 'unavailable' },
+          spot: { rows: [] },
+          future: { rows: [] },
+        }),
+        subscribe: () => () => {},
+      },
+      liveRateSocket: { state: 'connected', subscribe: () => () => {} },
+    };
+    const App = rootOf({ liveRates } as unknown as AppServices);
     render(<App />);
     // Read from the drawn tree, which every preset gives (the web's holds DOM elements).
     await waitFor(() =>
