@@ -94,9 +94,9 @@ test.each([
     'rateFeed.maxBackoffSeconds: must be above 0',
   ],
   [
-    'the fixed back-off list of earlier files',
-    { rateFeed: { backoffSeconds: [30, 60] } },
-    'rateFeed: unknown field backoffSeconds',
+    'a back-off list that is not numbers',
+    { rateFeed: { backoffSeconds: ['30'] } },
+    'rateFeed.backoffSeconds.0: must be a number',
   ],
 ])('%s fails with the field named', (_, change, message) => {
   expect(() => checkDealerConfig({ ...dealer, ...change }, 'dealer.config.json')).toThrow(message);
@@ -122,6 +122,16 @@ test('plain HTTP is off unless the file turns it on, and https:// servers need n
   expect(
     checkDealerConfig({ ...dealer, CALENDAR_WIDGET_URL: 'http://127.0.0.1:9000/w.js' }),
   ).toMatchObject({ allowPlainHttp: true });
+});
+
+test('a dealer file of the fixed back-off list still builds, with the doubling back-off', () => {
+  const { rateFeed, ...rest } = dealer;
+  expect(checkDealerConfig({ ...rest, rateFeed: { backoffSeconds: [30, 60] } }).rateFeed).toEqual({
+    staleSeconds: 10,
+    reconnectSeconds: 15,
+    maxBackoffSeconds: 300,
+  });
+  expect(rateFeed).not.toHaveProperty('backoffSeconds');
 });
 
 test("the rate feed's timings default one by one", () => {

@@ -41,17 +41,22 @@ const seconds = z.number(expected('a number')).check(z.positive('must be above 0
  * `staleSeconds` without a live rate message, reconnects after `reconnectSeconds`, then after
  * pauses that double (with a random stretch) up to `maxBackoffSeconds` while the silence lasts.
  */
-const rateFeed = z.prefault(
-  z.strictObject(
-    {
-      staleSeconds: z._default(seconds, 10),
-      reconnectSeconds: z._default(seconds, 15),
-      maxBackoffSeconds: z._default(seconds, 300),
-    },
-    expected('an object'),
-  ),
-  {},
-);
+const rateFeed = z
+  .prefault(
+    z.strictObject(
+      {
+        staleSeconds: z._default(seconds, 10),
+        reconnectSeconds: z._default(seconds, 15),
+        maxBackoffSeconds: z._default(seconds, 300),
+        // Dealer files written before the doubling back-off list their pauses here. Still read, so
+        // that those files build, and dropped: the doubling pauses up to the cap replace them.
+        backoffSeconds: z.optional(z.array(seconds, expected('a list of numbers'))),
+      },
+      expected('an object'),
+    ),
+    {},
+  )
+  .check(z.overwrite(({ backoffSeconds: _dropped, ...timings }) => timings));
 
 const name = z.string(expected('a text')).check(z.trim(), z.minLength(1, 'must not be empty'));
 
