@@ -6,7 +6,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 
 const SRC = __dirname;
 const ROOT = resolve(SRC, '..');
-const FEATURES = ['rates', 'content', 'contact', 'market', 'push'];
+const FEATURES = ['rates', 'content', 'contact', 'market', 'push', 'tools'];
 
 /** What each folder may import, besides itself and packages. */
 const ALLOWED: Record<string, readonly string[]> = {
