@@ -17,15 +17,19 @@ function isWebAddress(text: string): boolean {
 const DIAL = /^tel:\+?[0-9]+$/;
 // A mail link may end in the app's own empty subject and body, and in nothing else.
 const MAIL = /^mailto:[^\s?&#<>"]+(?:\?subject=&body=)?$/i;
-const WHATSAPP = /^whatsapp:\/\/send\?phone=[^\s&#]*$/;
+// A chat may carry the one message the app wrote, as encodeURIComponent leaves it: nothing in it
+// can end the value or add a parameter.
+const ENCODED = "(?:[A-Za-z0-9\\-_.!~*'()]|%[0-9A-Fa-f]{2})*";
+const WHATSAPP = new RegExp(`^whatsapp://send\\?phone=[^\\s&#]*(?:&text=${ENCODED})?$`);
+const WHATSAPP_WEB = new RegExp(`^https://wa\\.me/[0-9]+(?:\\?text=${ENCODED})?$`);
 
 /**
- * "tel:", "mailto:" and WhatsApp chat links the app built, and the web pages given: the dealer's
+ * "tel:", "mailto:" and WhatsApp chat links the app built (with its written message, if any), and the web pages given: the dealer's
  * store pages, the only pages the app opens. Without a list, any http(s) page counts as given.
  */
 export function isAllowedLink(url: unknown, webPages?: readonly string[]): url is string {
   if (typeof url !== 'string' || /[\u0000-\u001f\u007f]/.test(url)) return false;
-  if (DIAL.test(url) || MAIL.test(url) || WHATSAPP.test(url)) return true;
+  if (DIAL.test(url) || MAIL.test(url) || WHATSAPP.test(url) || WHATSAPP_WEB.test(url)) return true;
   return isWebAddress(url) && (webPages === undefined || webPages.includes(url));
 }
 
