@@ -14,3 +14,16 @@ test.each([
   expect([...query.keys()]).toEqual(['phone']);
   expect(query.get('phone')).toBe(number);
 });
+
+test('a message written for the chat is its one "text" parameter, whatever it holds', () => {
+  const text = 'GOLD & co #1 ?x=1 · SELL ₹76,610 per 10 g';
+  const link = whatsAppLink('919800000000', text);
+  expect(link).toBe(
+    'whatsapp://send?phone=919800000000&text=GOLD%20%26%20co%20%231%20%3Fx%3D1%20%C2%B7%20SELL%20%E2%82%B976%2C610%20per%2010%20g',
+  );
+  const query = new URLSearchParams(link.slice(link.indexOf('?') + 1));
+  expect([...query.entries()]).toEqual([
+    ['phone', '919800000000'],
+    ['text', text],
+  ]);
+});

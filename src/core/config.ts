@@ -23,6 +23,7 @@ export interface AppConfigRecord {
   readonly AndroidAppURL: string;
   readonly socketIoRevision: 2 | 4;
   readonly rateFeed: DealerConfig['rateFeed'];
+  readonly customerTools: DealerConfig['customerTools'];
   readonly COLOR: Palette;
 
   // Shared state, written only by the header intake, the side menu and the navigation shell.
@@ -51,6 +52,7 @@ export function createAppConfig(build: DealerConfig): AppConfigRecord {
     AndroidAppURL: build.AndroidAppURL,
     socketIoRevision: build.socketIoRevision,
     rateFeed: build.rateFeed,
+    customerTools: build.customerTools,
     COLOR: Object.freeze({ ...build.COLOR }),
     ClientID: build.DealerID,
     ContactDetail: '',

@@ -17,6 +17,8 @@ import { positionsOf, samePositions, useBoardView } from './useBoardView';
 export interface ProductSectionProps {
   readonly board: RateBoard;
   readonly onSelect: (row: ProductRowView) => void;
+  /** Whether a tap on a row opens something (the product's sheet): the rows are then buttons. */
+  readonly opens?: boolean;
 }
 
 type ProductRates = Extract<ProductSectionView, { kind: 'rates' }>;
@@ -49,6 +51,7 @@ const sameLayout = (a: ProductLayout, b: ProductLayout): boolean =>
 export const ProductSection = memo(function ProductSection({
   board,
   onSelect,
+  opens = false,
 }: ProductSectionProps) {
   const layout = useBoardView(board, layoutOf, sameLayout);
   if (layout.kind === 'unavailable') {
@@ -72,6 +75,7 @@ export const ProductSection = memo(function ProductSection({
             position={position}
             detail={columns}
             onSelect={onSelect}
+            opens={opens}
           />
         ))}
     </>

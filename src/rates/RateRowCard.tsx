@@ -32,6 +32,8 @@ export interface RateRowCardProps<R, D> extends RowContentProps<R, D> {
   readonly kind: RowKind<R, D>;
   /** Called with the row as it is at the moment of the tap. */
   readonly onSelect: (row: R) => void;
+  /** Whether the tap opens something to see; the card is then a button. */
+  readonly opens?: boolean;
 }
 
 /**
@@ -46,6 +48,7 @@ function RateRowCardOf<R extends { readonly position: number }, D>({
   detail,
   kind,
   onSelect,
+  opens = false,
 }: RateRowCardProps<R, D>) {
   const health = useFeedHealth();
   const onPress = useCallback(() => {
@@ -65,9 +68,9 @@ function RateRowCardOf<R extends { readonly position: number }, D>({
       testID={kind.testID(position)}
       style={[cardLook.card, kind.style]}
       onPress={onPress}
-      // A group, not a button: a tap changes nothing to see, and a reader reads the label alone
-      // (the parts inside are hidden from it), as one element.
-      role="group"
+      // A group unless a tap opens something: otherwise a tap changes nothing to see. A reader
+      // reads the label alone (the parts inside are hidden from it), as one element.
+      role={opens ? 'button' : 'group'}
       label={label}
     >
       <Content board={board} rowsOf={rowsOf} position={position} detail={detail} />

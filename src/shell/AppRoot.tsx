@@ -13,6 +13,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { ContactActionsProvider, RegistrationGate } from '../contact';
+import { AlertNotices, ProductSheetHost } from '../tools';
 import { colors } from '../ui/theme';
 import type { AppServices } from './appServices';
 import { MainDrawer } from './MainDrawer';
@@ -59,6 +60,8 @@ export function AppRoot({ services }: AppRootProps) {
             >
               <MainDrawer />
             </NavigationContainer>
+            {services.tools.settings.alerts && <AlertNotices />}
+            {services.tools.enabled && <ProductSheetHost />}
           </ContactActionsProvider>
           <RegistrationGate />
           <AlertHost />

@@ -5,6 +5,7 @@ import { WebServiceProvider } from '../content';
 import { DeviceServicesProvider } from '../device/DeviceServices';
 import { ChartFeedProvider } from '../market';
 import { LiveRatesProvider } from '../rates';
+import { ToolsProvider } from '../tools';
 import type { AppServices } from './appServices';
 
 const ShellContext = createContext<AppServices | null>(null);
@@ -23,7 +24,9 @@ export function AppServicesProvider({
         <DeviceServicesProvider value={services.device}>
           <LiveRatesProvider value={services.liveRates}>
             <WebServiceProvider value={services.webService}>
-              <ChartFeedProvider value={services.charts}>{children}</ChartFeedProvider>
+              <ChartFeedProvider value={services.charts}>
+                <ToolsProvider value={services.tools}>{children}</ToolsProvider>
+              </ChartFeedProvider>
             </WebServiceProvider>
           </LiveRatesProvider>
         </DeviceServicesProvider>

@@ -5,7 +5,8 @@ import { appWebService, type WebServiceClient } from '../content';
 import { createDeviceServices, type DeviceServices } from '../device/DeviceServices';
 import { createSocketConnection, type SocketConnection } from '../device/socketConnection';
 import { startChartFeed, type ChartFeed } from '../market';
-import { startLiveRates, type LiveRates } from '../rates';
+import { startLiveRates, subscribeLiveProducts, type LiveRates } from '../rates';
+import { createCustomerTools, type CustomerTools } from '../tools';
 import { createSelectedItem, type SelectedItem } from './selectedItem';
 import { createTopLevelNavigator, type TopLevelNavigator } from './topLevelNavigator';
 import { createUpdateNotice, type UpdateNotice } from './updateNotice';
@@ -22,6 +23,8 @@ export interface AppServices {
   readonly navigator: TopLevelNavigator;
   readonly selectedItem: SelectedItem;
   readonly updateNotice: UpdateNotice;
+  /** The calculator, price alerts and booking with the quote, as the dealer file turns them on. */
+  readonly tools: CustomerTools;
 }
 
 export interface AppServiceParts {
@@ -45,15 +48,22 @@ export function createAppServices({
   webService = appWebService,
 }: AppServiceParts = {}): AppServices {
   const events = createBroadcast<AppEvents>();
+  const liveRates = startLiveRates({ config, events, connect, foreground: device.foreground });
   return {
     config,
     events,
     device,
-    liveRates: startLiveRates({ config, events, connect, foreground: device.foreground }),
+    liveRates,
     charts: startChartFeed({ config, connect }),
     webService: webService(config),
     navigator: createTopLevelNavigator(),
     selectedItem: createSelectedItem(config),
     updateNotice: createUpdateNotice(),
+    tools: createCustomerTools({
+      config,
+      store: device.store,
+      push: device.push,
+      liveProducts: (listener) => subscribeLiveProducts(liveRates, listener),
+    }),
   };
 }

@@ -12,6 +12,13 @@ export const PLACE_LOOKS = [
   { label: 'Contact Us', icon: images.Contact },
 ] as const;
 
+/** The place the price alerts add after the seven, by `SelectedItem` number, when they are on. */
+export const PRICE_ALERTS_PLACE = {
+  index: 7,
+  label: 'Price Alerts',
+  icon: images.Updates,
+} as const;
+
 /** The side menu's label of a route ("Bank Details" for "BANK DETAIL"), or the name itself. */
 export function placeLabel(routeName: string): string {
   const index = (PLACES as readonly string[]).indexOf(routeName);

@@ -1,6 +1,6 @@
 // The booking message is what the dealer reads before agreeing a price: it must carry the screen's
-// figures exactly and stay one parameter of the link whatever a product name holds.
-import { quoteText, whatsAppQuoteLink } from './quoteText';
+// figures exactly.
+import { quoteText } from './quoteText';
 
 // Local time, so the figures read the same in any time zone.
 const AT = new Date(2027, 0, 2, 14, 32, 5).getTime();
@@ -41,19 +41,11 @@ test.each([
     },
     'GOLD 995 · 2 tola · SELL ₹12,34,567 per tola at 14:32:05 · about ₹25,00,000 with charges',
   ],
+  [
+    'a rate whose weight is not known',
+    { product: 'PLATINUM', side: 'SELL', rateText: '3100', quoted: null, at: AT },
+    'PLATINUM · SELL ₹3,100 at 14:32:05',
+  ],
 ] as const)('%s', (_name, facts, text) => {
   expect(quoteText(facts)).toBe(text);
-});
-
-test.each([
-  ['whatsapp://send?phone=919800000000', 'whatsapp://send?phone=919800000000&text='],
-  ['https://wa.me/919800000000', 'https://wa.me/919800000000?text='],
-])('the message is one encoded parameter of %s', (chat, start) => {
-  const text = 'GOLD & co #1 ?x=1 · SELL ₹76,610 per 10 g';
-  const link = whatsAppQuoteLink(chat, text);
-  expect(link.startsWith(start)).toBe(true);
-  expect(link.slice(start.length)).toBe(
-    'GOLD%20%26%20co%20%231%20%3Fx%3D1%20%C2%B7%20SELL%20%E2%82%B976%2C610%20per%2010%20g',
-  );
-  expect(new URL(link.replace('whatsapp://', 'https://x/')).searchParams.get('text')).toBe(text);
 });

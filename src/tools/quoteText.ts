@@ -24,7 +24,8 @@ export interface QuoteFacts {
   readonly side: RateSide;
   /** The rate as the screen shows it. */
   readonly rateText: string;
-  readonly quoted: QuotedWeight;
+  /** The weight the rate is for; left out when not known. */
+  readonly quoted: QuotedWeight | null;
   /** When the rate came. */
   readonly at: number;
   /** The calculator's weight and total, when it was used. */
@@ -39,13 +40,8 @@ export function quoteText(facts: QuoteFacts): string {
   const parts = [facts.product.trim()];
   if (facts.calculated) parts.push(facts.calculated.weight);
   parts.push(
-    `${facts.side} ₹${groupedRate(facts.rateText)} per ${quotedWeightText(facts.quoted)} at ${timeOfDay(facts.at)}`,
+    `${facts.side} ₹${groupedRate(facts.rateText)}${facts.quoted ? ` per ${quotedWeightText(facts.quoted)}` : ''} at ${timeOfDay(facts.at)}`,
   );
   if (facts.calculated) parts.push(`about ₹${rupees(facts.calculated.total)} with charges`);
   return parts.join(' · ');
-}
-
-/** The WhatsApp chat link with the message written: both values percent-encoded. */
-export function whatsAppQuoteLink(chatLink: string, text: string): string {
-  return `${chatLink}${chatLink.includes('?') ? '&' : '?'}text=${encodeURIComponent(text)}`;
 }

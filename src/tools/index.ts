@@ -1,0 +1,5 @@
+export { AlertNotices } from './AlertNotices';
+export { createCustomerTools, type CustomerTools } from './customerTools';
+export { PriceAlertsScreen } from './PriceAlertsScreen';
+export { ProductSheetHost } from './ProductSheet';
+export { ToolsProvider, useTools } from './ToolsProvider';
