@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 
 import type { ProductRates } from '../rates';
 import {
@@ -22,23 +22,27 @@ export interface SheetRates {
 
 const paused = (feed: ProductRates['feed']) => feed === 'stale' || feed === 'offline';
 
+const START: SheetRates = { buy: '', sell: '', at: null, frozen: false };
+
+/** The rates to work from after `rates` came: the same object while nothing changed. */
+export function nextSheetRates(held: SheetRates, rates: ProductRates | null): SheetRates {
+  if (!rates) return held;
+  if (paused(rates.feed)) return held.frozen ? held : { ...held, frozen: true };
+  const same =
+    !held.frozen &&
+    held.buy === rates.buy &&
+    held.sell === rates.sell &&
+    held.at === rates.lastMessageAt;
+  return same ? held : { buy: rates.buy, sell: rates.sell, at: rates.lastMessageAt, frozen: false };
+}
+
 /** The product's rates, held still while the feed is paused. */
 export function useSheetRates(rates: ProductRates | null): SheetRates {
-  const held = useRef<SheetRates>({ buy: '', sell: '', at: null, frozen: false });
-  if (rates && !paused(rates.feed)) {
-    const last = held.current;
-    if (
-      last.buy !== rates.buy ||
-      last.sell !== rates.sell ||
-      last.at !== rates.lastMessageAt ||
-      last.frozen
-    ) {
-      held.current = { buy: rates.buy, sell: rates.sell, at: rates.lastMessageAt, frozen: false };
-    }
-  } else if (rates && !held.current.frozen) {
-    held.current = { ...held.current, frozen: true };
-  }
-  return held.current;
+  const [held, setHeld] = useState(START);
+  const next = nextSheetRates(held, rates);
+  // Derived while drawing, as React allows for a component's own state.
+  if (next !== held) setHeld(next);
+  return next;
 }
 
 export const rateOfSide = (rates: SheetRates, side: CalculatorForm['side']): string =>
