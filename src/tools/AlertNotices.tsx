@@ -10,12 +10,14 @@ import { useStore, useTools } from './ToolsProvider';
  * The in-app notice of the latest alert met: what it was, and a way to open the product's sheet.
  * Shown over the screens until dismissed or opened.
  */
-export function AlertNotices() {
+export function AlertNotices({ inSheet = false }: { inSheet?: boolean }) {
   const { alerts, sheet } = useTools();
   const notices = useStore(alerts, (book) => book.notices);
+  // An open sheet covers the screens: the notice is then drawn inside it.
+  const sheetOpen = useStore(sheet, (store) => store.current !== null);
   const lookup = useProductLookup();
   const latest = notices.at(-1);
-  if (!latest) return null;
+  if (!latest || sheetOpen !== inSheet) return null;
   const { title, body } = metNotification(latest);
   const open = () => {
     alerts.dismissNotice(latest.id);
@@ -23,7 +25,12 @@ export function AlertNotices() {
     if (product) sheet.open(product.position);
   };
   return (
-    <View testID="alert-notice" role="alert" style={styles.notice} pointerEvents="box-none">
+    <View
+      testID="alert-notice"
+      role="alert"
+      style={inSheet ? styles.inSheet : styles.notice}
+      pointerEvents="box-none"
+    >
       <View style={styles.box}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.body}>{body}</Text>
@@ -43,6 +50,7 @@ export function AlertNotices() {
 
 const styles = StyleSheet.create({
   notice: { position: 'absolute', top: theme.space.l * 4, left: 0, right: 0, alignItems: 'center' },
+  inSheet: { alignItems: 'center', marginBottom: theme.space.m },
   box: {
     width: '92%',
     maxWidth: 480,

@@ -6,6 +6,7 @@ import { useDeviceServices } from '../device/DeviceServices';
 import { ProductQuote, useProductRates } from '../rates';
 import { DialogFrame } from '../ui/DialogFrame';
 import { colors, theme } from '../ui/theme';
+import { AlertNotices } from './AlertNotices';
 import { AlertPane } from './AlertPane';
 import { BookPane } from './BookPane';
 import { CalculatorPane } from './CalculatorPane';
@@ -64,6 +65,7 @@ function ProductSheet({ position, pane }: { position: number; pane: SheetPane | 
       style={styles.box}
     >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {settings.alerts && <AlertNotices inSheet />}
         <ProductQuote position={position} />
         <View style={styles.actions}>
           {actions.map((action) => (
