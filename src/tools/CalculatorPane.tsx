@@ -107,18 +107,18 @@ export function CalculatorPane({
       ) : null}
       {calculation?.ok ? (
         <View testID="calc-result" style={styles.result} aria-live="polite">
-          <Figure label="Metal value" amount={calculation.figures.metal} testID="calc-metal" />
+          <Figure label="Metal value" amount={calculation.figures.metal} valueID="calc-metal" />
           <Figure
             label="Making charges"
             amount={calculation.figures.making}
-            testID="calc-making-amount"
+            valueID="calc-making-amount"
           />
           <Figure
             label={taxPercent === makingTaxPercent ? `Tax (${taxPercent} %)` : 'Tax'}
             amount={calculation.figures.tax}
-            testID="calc-tax"
+            valueID="calc-tax"
           />
-          <Figure label="Total" amount={calculation.figures.total} testID="calc-total" strong />
+          <Figure label="Total" amount={calculation.figures.total} valueID="calc-total" strong />
           {rates.frozen && rates.at !== null ? (
             <Text testID="calc-frozen" style={toolStyles.note}>
               at the rate of {timeOfDay(rates.at)}
@@ -133,18 +133,18 @@ export function CalculatorPane({
 function Figure({
   label,
   amount,
-  testID,
+  valueID,
   strong = false,
 }: {
   label: string;
   amount: number;
-  testID: string;
+  valueID: string;
   strong?: boolean;
 }) {
   return (
     <View style={toolStyles.line}>
       <Text style={strong ? toolStyles.strong : toolStyles.lineText}>{label}</Text>
-      <Text testID={testID} style={strong ? toolStyles.strong : toolStyles.lineText}>
+      <Text testID={valueID} style={strong ? toolStyles.strong : toolStyles.lineText}>
         ₹{rupees(amount)}
       </Text>
     </View>
