@@ -117,3 +117,16 @@ test('deleting an alert removes it from the store and its notice', async () => {
   await settle();
   expect([alerts.alerts, alerts.notices, JSON.parse(items.priceAlerts)]).toEqual([[], [], []]);
 });
+
+test('a product found where it was, moved, or listed twice is read from its first row', async () => {
+  const { alerts, told } = book({});
+  alerts.add(BELOW_76000, 76610);
+  alerts.onLiveRows([row('76500', '1', 'SILVER'), row('76400')]);
+  // Moved to the top, with a second row of the same name below.
+  alerts.onLiveRows([row('76300'), row('75000', '1', 'SILVER'), row('70000')]);
+  await settle();
+  expect(told).toEqual([]);
+  alerts.onLiveRows([row('76200', '1', 'SILVER'), row('75990'), row('80000')]);
+  await settle();
+  expect(told.map((alert) => alert.met?.price)).toEqual([75990]);
+});

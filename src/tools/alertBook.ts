@@ -1,7 +1,7 @@
 import { createListenerSet } from '../core/listenerSet';
 import type { KeyValueStore } from '../device/keyValueStore';
 import { loadAlerts, saveAlerts, type AlertLog } from './alertStore';
-import { livePricesOf, type ProductFields } from './livePrices';
+import { createPriceReader, type ProductFields } from './livePrices';
 import { checkAlerts, setAlert, type AlertRefusal, type PriceAlert } from './priceAlerts';
 
 export type AlertDraft = Omit<PriceAlert, 'id' | 'met'>;
@@ -44,11 +44,15 @@ export function createAlertBook({
   const listeners = createListenerSet('the price alerts');
   let alerts: readonly PriceAlert[] = [];
   let notices: readonly PriceAlert[] = [];
+  // Whether any alert waits, worked out when the alerts change, not at every message.
+  let waiting = false;
+  const readPrices = createPriceReader();
   // Writes go one after another, so the store ends with the last list, whatever their speed.
   let writing: Promise<unknown> = Promise.resolve();
 
   const changed = (next: readonly PriceAlert[], save = true) => {
     alerts = next;
+    waiting = next.some((alert) => !alert.met);
     if (save) writing = writing.then(() => saveAlerts(store, next, log));
     listeners.notify();
   };
@@ -91,8 +95,8 @@ export function createAlertBook({
       listeners.notify();
     },
     onLiveRows(rows) {
-      if (alerts.length === 0) return;
-      const result = checkAlerts(alerts, livePricesOf(rows), now());
+      if (!waiting) return;
+      const result = checkAlerts(alerts, readPrices(rows), now());
       if (result.met.length === 0) return;
       notices = [...notices, ...result.met];
       changed(result.alerts);

@@ -1,22 +1,43 @@
-import { readRate } from './calculator';
-import type { LivePrices } from './priceAlerts';
+import { readRate, type RateSide } from './calculator';
 
 /** A product row of the feed: its fields by position (1 the name, 2 BUY, 3 SELL). */
 export type ProductFields = readonly string[];
 
+/** The price of a product's side in one message, undefined when none is there. */
+export type PriceOf = (product: string, side: RateSide) => number | undefined;
+
+const nameOf = (row: ProductFields | undefined) => row?.[1]?.trim();
+
+interface Found {
+  position: number;
+  /** The texts last read at each side, and what they read. */
+  texts: [string | undefined, string | undefined];
+  prices: [number | undefined, number | undefined];
+}
+
 /**
- * The prices of one product message by product name. A row without a name, and a side whose rate
- * is no price ("-", empty, "6,345"), give nothing; a name listed twice keeps its first row, as
- * a customer reads the board from the top.
+ * Reads prices out of product messages by product name: the first row of that name, and a side
+ * whose rate is no price ("-", empty, "6,345") gives nothing. A message comes several times a
+ * second and rows keep their places and most of their rates, so a product is looked for first
+ * where it was last found (a name compared, nothing built) and a rate that did not change is not
+ * read again; only a product that moved is searched for.
  */
-export function livePricesOf(rows: readonly ProductFields[]): LivePrices {
-  const prices = new Map<string, { BUY?: number; SELL?: number }>();
-  for (const row of rows) {
-    const name = row[1]?.trim();
-    if (!name || prices.has(name)) continue;
-    const buy = readRate(row[2]);
-    const sell = readRate(row[3]);
-    prices.set(name, { ...(buy !== null && { BUY: buy }), ...(sell !== null && { SELL: sell }) });
-  }
-  return prices;
+export function createPriceReader(): (rows: readonly ProductFields[]) => PriceOf {
+  const lastFound = new Map<string, Found>();
+  return (rows) => (product, side) => {
+    let found = lastFound.get(product);
+    if (found === undefined || nameOf(rows[found.position]) !== product) {
+      const position = rows.findIndex((row) => nameOf(row) === product);
+      if (position < 0) return undefined;
+      found = { position, texts: [undefined, undefined], prices: [undefined, undefined] };
+      lastFound.set(product, found);
+    }
+    const at = side === 'SELL' ? 1 : 0;
+    const text = rows[found.position][at + 2];
+    if (text !== found.texts[at]) {
+      found.texts[at] = text;
+      found.prices[at] = readRate(text) ?? undefined;
+    }
+    return found.prices[at];
+  };
 }

@@ -1,6 +1,6 @@
 // An alert tells once per crossing: a price that jitters around the target must not tell again,
 // and an alert already met when set would tell at once, so it is refused.
-import { checkAlerts, MAX_ALERTS, setAlert, type LivePrices, type PriceAlert } from './priceAlerts';
+import { checkAlerts, MAX_ALERTS, setAlert, type PriceAlert, type PriceOf } from './priceAlerts';
 
 const alert = (over: Partial<PriceAlert> = {}): PriceAlert => ({
   id: 'a1',
@@ -11,8 +11,10 @@ const alert = (over: Partial<PriceAlert> = {}): PriceAlert => ({
   met: null,
   ...over,
 });
-const prices = (sell: number | undefined, buy?: number): LivePrices =>
-  new Map([['GOLD 999', { SELL: sell, BUY: buy }]]);
+const prices =
+  (sell: number | undefined, buy?: number): PriceOf =>
+  (product, side) =>
+    product === 'GOLD 999' ? { SELL: sell, BUY: buy }[side] : undefined;
 
 describe('crossing', () => {
   test('a price sequence that jitters around the target meets the alert once', () => {
@@ -40,7 +42,9 @@ describe('crossing', () => {
     const alerts = [alert({ side: 'BUY' })];
     expect(checkAlerts(alerts, prices(70000, 77000), 1).met).toEqual([]);
     expect(checkAlerts(alerts, prices(70000, undefined), 1).met).toEqual([]);
-    expect(checkAlerts(alerts, new Map([['SILVER', { BUY: 1 }]]), 1).met).toEqual([]);
+    expect(checkAlerts(alerts, (product) => (product === 'SILVER' ? 1 : undefined), 1).met).toEqual(
+      [],
+    );
     expect(checkAlerts(alerts, prices(80000, 75000), 1).met).toHaveLength(1);
   });
 

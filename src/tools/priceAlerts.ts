@@ -13,8 +13,8 @@ export interface PriceAlert {
 
 export const MAX_ALERTS = 20;
 
-/** A live price of a product, by side; a side whose rate is no price is absent. */
-export type LivePrices = ReadonlyMap<string, { BUY?: number; SELL?: number }>;
+/** A live price of a product's side; undefined when its rate is no price, or it is not listed. */
+export type PriceOf = (product: string, side: RateSide) => number | undefined;
 
 /** Whether `price` is past the alert's target: at or above it, or at or below it. */
 export const isPast = (alert: Pick<PriceAlert, 'direction' | 'target'>, price: number): boolean =>
@@ -27,14 +27,14 @@ export const isPast = (alert: Pick<PriceAlert, 'direction' | 'target'>, price: n
  */
 export function checkAlerts(
   alerts: readonly PriceAlert[],
-  prices: LivePrices,
+  priceOf: PriceOf,
   now: number,
 ): { alerts: readonly PriceAlert[]; met: readonly PriceAlert[] } {
   let next: PriceAlert[] | null = null;
   const met: PriceAlert[] = [];
   alerts.forEach((alert, index) => {
     if (alert.met) return;
-    const price = prices.get(alert.product)?.[alert.side];
+    const price = priceOf(alert.product, alert.side);
     if (price === undefined || !isPast(alert, price)) return;
     const done = { ...alert, met: { at: now, price } };
     next ??= alerts.slice();
