@@ -1,6 +1,8 @@
 // On the web, Expo's loader of the parts of the bundle that import() splits off; the entry takes
-// it without the rest of Expo's start-up.
+// it without the rest of Expo's start-up, and sets up the development client the loader needs
+// under the development server.
 import 'expo/src/async-require';
+import './src/device/developmentClient';
 import { AppRegistry } from 'react-native';
 
 import { hideInactiveScreens } from './src/device/inactiveScreens';

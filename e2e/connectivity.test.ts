@@ -18,14 +18,12 @@ import { sendUntilVisible, waitForStyle, waitUntil } from './harness/waitFor';
 
 const OFFLINE_TEXT = 'Please check Internet Connection.';
 
-// The browser reports offline until the test calls goOnline(); the page itself still loads.
+// The browser reports offline until it next tells the page it is online (the listener, added
+// before the app's, turns the report first); the page itself still loads.
 const START_OFFLINE = `
   const state = { online: false };
   Object.defineProperty(Navigator.prototype, 'onLine', { get: () => state.online });
-  window.goOnline = () => {
-    state.online = true;
-    window.dispatchEvent(new Event('online'));
-  };
+  window.addEventListener('online', () => (state.online = true));
 `;
 
 describe('connectivity', () => {
@@ -65,9 +63,11 @@ describe('connectivity', () => {
     app = await session.openApp({
       prepare: (context) => context.addInitScript({ content: START_OFFLINE }),
     });
-    const { page } = app;
+    const { page, context } = app;
     await page.getByTestId('offline-banner').waitFor({ state: 'visible' });
-    await page.evaluate('window.goOnline()');
+    // The network goes and comes back: the browser's own "online" event.
+    await context.setOffline(true);
+    await context.setOffline(false);
     await page.getByTestId('offline-banner').waitFor({ state: 'detached' });
   });
 

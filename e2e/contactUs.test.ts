@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { startE2eSession, type AppPage, type E2eSession } from './harness/e2eSession';
 import { externalLinkOf } from './harness/externalLinks';
+import { typeFields, typeInto } from './harness/typing';
 import { waitUntil } from './harness/waitFor';
 
 const HEADER = {
@@ -57,7 +58,7 @@ describe('contact us', () => {
       'feedback-subject': '',
       'feedback-message': 'Call me about "999" \\ bars',
     };
-    for (const [testId, text] of Object.entries(typed)) await page.getByTestId(testId).fill(text);
+    await typeFields(page, typed);
     await page.getByTestId('feedback-send').click();
 
     await page.getByTestId('alert-dialog').waitFor({ state: 'visible' });
@@ -95,13 +96,13 @@ describe('contact us', () => {
     const { page, context } = app;
     await openContactUs(page);
     await page.getByTestId('contact-booking-0').waitFor({ state: 'visible' });
-    await page.getByTestId('feedback-name').fill('typed before the header');
+    await typeInto(page.getByTestId('feedback-name'), 'typed before the header');
 
     const operator = await context.newPage();
     await operator.goto(session.platform.urls.operator);
     const field = operator.locator('input[data-field="BookingNo3"]');
     await field.waitFor({ state: 'visible' });
-    await field.fill('11111 22222');
+    await typeInto(field, '11111 22222', { replace: true });
     await operator.locator('#send-header').click();
 
     await page.getByTestId('contact-booking-2').waitFor({ state: 'visible' });

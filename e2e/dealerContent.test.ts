@@ -7,11 +7,13 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { byTestIdPrefix, contentSuite } from './harness/contentTabs';
+import { typeInto } from './harness/typing';
 import { waitUntil } from './harness/waitFor';
 import { dayText, isoDay, JSON_TYPE, newsBody, requestsOf } from './harness/webRequests';
 
 describe('a second dealer', () => {
-  const suite = contentSuite();
+  // A day the second dealer posts news on (one day in three); page and platform start on it.
+  const suite = contentSuite({ startAt: new Date(2027, 2, 3, 11) });
 
   test('a header with BullionID 21 from the operator page turns every tab to dealer 21', async () => {
     const { app, session } = suite;
@@ -26,8 +28,8 @@ describe('a second dealer', () => {
       () => bullionId.inputValue(),
       (v) => v === '20',
     );
-    await bullionId.fill('21');
-    await operator.locator('[data-field="Marquee"]').fill('Second branch');
+    await typeInto(bullionId, '21', { replace: true });
+    await typeInto(operator.locator('[data-field="Marquee"]'), 'Second branch', { replace: true });
     await operator.locator('#send-header').click();
     await operator.close();
 
@@ -40,12 +42,13 @@ describe('a second dealer', () => {
     session.platform.webService.clearRequests();
 
     // News: the second dealer's, for today.
+    const today = session.platform.now();
     await suite.open('UPDATES', 'updates-screen');
-    const news = db.news('21', isoDay(0), isoDay(0));
+    const news = db.news('21', isoDay(today, 0), isoDay(today, 0));
     const search = {
       method: 'GetNewsDateWise',
       contentType: JSON_TYPE,
-      body: newsBody(dayText(0), dayText(0), 21),
+      body: newsBody(dayText(today, 0), dayText(today, 0), 21),
     };
     assert.deepEqual(await requestsOf(session.platform, 'GetNewsDateWise', 2), [search, search]);
     const titles = await waitUntil(
@@ -59,7 +62,7 @@ describe('a second dealer', () => {
     news.forEach((item, i) => assert.ok(titles[i].includes(item.title), item.title));
     assert.notDeepEqual(
       news.map((n) => n.title),
-      db.news('20', isoDay(0), isoDay(0)).map((n) => n.title),
+      db.news('20', isoDay(today, 0), isoDay(today, 0)).map((n) => n.title),
     );
 
     // Bank accounts: the second dealer's.

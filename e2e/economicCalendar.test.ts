@@ -9,6 +9,7 @@ import type { Frame, Page } from 'playwright-core';
 
 import { startE2eSession, type AppPage, type E2eSession } from './harness/e2eSession';
 import { BOARD_HEADER } from './harness/rateFixtures';
+import { typeInto } from './harness/typing';
 import { waitUntil } from './harness/waitFor';
 
 async function openCalendar(page: Page): Promise<Frame> {
@@ -98,8 +99,12 @@ describe('economic calendar', () => {
         () => operator.locator('#status').innerText(),
         (text) => text !== '',
       );
-      await operator.locator('input[data-field="Marquee"]').fill('Fed decision today');
-      await operator.locator('input[data-field="Marquee2"]').fill('Markets close early');
+      await typeInto(operator.locator('input[data-field="Marquee"]'), 'Fed decision today', {
+        replace: true,
+      });
+      await typeInto(operator.locator('input[data-field="Marquee2"]'), 'Markets close early', {
+        replace: true,
+      });
       const sent = operator.waitForResponse(
         (response) => response.url().endsWith('/operator/header') && response.ok(),
       );

@@ -22,6 +22,7 @@ import {
   symbolConfigText,
   TWO_PRODUCTS,
 } from './harness/rateFixtures';
+import { typeInto } from './harness/typing';
 import { sendUntilVisible, waitUntil } from './harness/waitFor';
 
 /**
@@ -231,7 +232,7 @@ describe('the operator off loopback', () => {
       await page.goto(`http://127.0.0.1:${platform.ports.webService}/operator`);
       const prompt = page.getByText('Operator token', { exact: true });
       await prompt.waitFor();
-      await page.getByLabel('Token').fill('a-token-for-the-test');
+      await typeInto(page.getByLabel('Token'), 'a-token-for-the-test');
       await page.getByRole('button', { name: 'Unlock' }).click();
       await page.getByText('feed stopped').waitFor();
       await page.reload();

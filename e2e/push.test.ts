@@ -13,16 +13,32 @@ import { waitUntil } from './harness/waitFor';
 
 /**
  * Keeps every notification the page creates, so that the test can read it and click it as the
- * customer would: the browser's own notification centre is out of the page's reach. A subclass
- * keeps the browser's permission and request as they are. Plain text, since the test runner's
- * compiler adds helpers to functions that do not exist in the page.
+ * customer would: headless Chromium draws no notification centre, so each notification is also
+ * listed in the page as a button with its title, and a click on it reaches the click listeners
+ * the app gave the notification. A subclass keeps the browser's permission and request as they
+ * are. Plain text, since the test runner's compiler adds helpers to functions that do not exist
+ * in the page.
  */
 const RECORD_NOTIFICATIONS = `
   window.createdNotifications = [];
   window.Notification = class extends window.Notification {
+    clickListeners = [];
     constructor(title, options) {
       super(title, options);
-      window.createdNotifications.push(this);
+      const index = window.createdNotifications.push(this) - 1;
+      const entry = document.createElement('button');
+      entry.dataset.testid = 'system-notification-' + index;
+      entry.textContent = title;
+      entry.style.cssText = 'position:fixed;top:0;left:40%;z-index:2147483647;font-size:10px';
+      entry.addEventListener('click', () => {
+        entry.remove();
+        for (const listener of this.clickListeners) listener.call(this, new Event('click'));
+      });
+      document.body.append(entry);
+    }
+    addEventListener(type, listener, options) {
+      if (type === 'click') this.clickListeners.push(listener);
+      else super.addEventListener(type, listener, options);
     }
   };
 `;
@@ -119,9 +135,7 @@ describe('push notifications', () => {
     assert.equal(await page.getByTestId('update-notice').isVisible(), false);
     assert.equal(await isSelected(page, 'UPDATES'), true);
 
-    await page.evaluate(() =>
-      window.createdNotifications.at(-1)?.dispatchEvent(new Event('click')),
-    );
+    await page.getByTestId(`system-notification-${before}`).click();
     await waitUntil('LIVE RATE in view', () => isSelected(page, 'LIVE RATE'), Boolean);
     await page.getByTestId('live-rate-screen').waitFor({ state: 'visible' });
   });

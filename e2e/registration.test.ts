@@ -5,9 +5,8 @@
  */
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
-
 import { startE2eSession, type AppPage, type E2eSession } from './harness/e2eSession';
+import { typeFields } from './harness/typing';
 import { waitUntil } from './harness/waitFor';
 
 const CUSTOMER = {
@@ -16,10 +15,6 @@ const CUSTOMER = {
   'registration-mobile': '+919876543',
   'registration-city': 'Pune',
 };
-
-async function fillForm(page: Page) {
-  for (const [testId, text] of Object.entries(CUSTOMER)) await page.getByTestId(testId).fill(text);
-}
 
 describe('registration', () => {
   let session: E2eSession;
@@ -42,7 +37,7 @@ describe('registration', () => {
     const { page } = app;
     const form = page.getByTestId('registration-form');
     await form.waitFor({ state: 'visible' });
-    await fillForm(page);
+    await typeFields(page, CUSTOMER);
     await page.getByTestId('registration-submit').click();
     await form.waitFor({ state: 'hidden' });
 
@@ -73,7 +68,7 @@ describe('registration', () => {
     app = await session.openApp({ withGate: true });
     const { page } = app;
     await page.getByTestId('registration-form').waitFor({ state: 'visible' });
-    await fillForm(page);
+    await typeFields(page, CUSTOMER);
     await page.getByTestId('registration-submit').click();
 
     await page.getByTestId('alert-dialog').waitFor({ state: 'visible' });

@@ -9,6 +9,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { buildWebFor, DIST_DIR_VARIABLE, PROJECT_ROOT } from './harness/buildWeb';
+import { assertBrowserOnline } from './harness/browserOnline';
+import { BROWSER_ARGS } from './harness/e2eSession';
 import { findBrowser } from './harness/findBrowser';
 import { assertPlatformPortsFree } from './harness/ports';
 
@@ -16,8 +18,10 @@ import { assertPlatformPortsFree } from './harness/ports';
 const RUN_LIMIT_MS = 5 * 60_000;
 
 async function main(): Promise<number> {
-  // Both checks come before the build, so that a missing browser or a busy port fails at once.
+  // The checks come before the build, so that a missing browser, a browser that sees no network
+  // or a busy port fails at once.
   const chrome = findBrowser();
+  await assertBrowserOnline(chrome, BROWSER_ARGS);
   await assertPlatformPortsFree();
   const scratch = mkdtempSync(join(tmpdir(), 'rateboard-web-'));
   try {

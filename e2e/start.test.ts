@@ -20,7 +20,8 @@ import { PROJECT_ROOT } from './harness/buildWeb';
 import { dealer } from './harness/dealerPalette';
 import { BROWSER_ARGS } from './harness/e2eSession';
 import { findBrowser } from './harness/findBrowser';
-import { assertPlatformPortsFree } from './harness/ports';
+import { assertPlatformPortsFree, PLATFORM_PORTS } from './harness/ports';
+import { descendantsOf, isRunning } from './harness/processTree';
 import { waitUntil } from './harness/waitFor';
 
 /** What `npm start` may print: the platform's lines and the app's address. */
@@ -72,11 +73,14 @@ let start: ChildProcess | undefined;
 let proxy: Awaited<ReturnType<typeof trapProxy>> | undefined;
 let browser: Browser | undefined;
 const lines: string[] = [];
+let webPort = 0;
+/** What npm start had started, once it was up; all of it must end with it. */
+let started: number[] = [];
 const scratch = mkdtempSync(join(tmpdir(), 'rateboard-start-'));
 
 before(async () => {
   await assertPlatformPortsFree();
-  const webPort = await freePort();
+  webPort = await freePort();
   proxy = await trapProxy();
   const proxyEnv = Object.fromEntries(
     ['HTTP_PROXY', 'HTTPS_PROXY', 'ALL_PROXY'].flatMap((name) => [
@@ -110,28 +114,39 @@ before(async () => {
 after(async () => {
   await browser?.close();
   if (start?.exitCode === null && start.pid) {
+    started = [...started, ...descendantsOf(start.pid)];
     const exited = new Promise((done) => start!.once('exit', done));
     process.kill(-start.pid, 'SIGINT');
     await exited;
   }
+  // Whatever a failed stop left behind.
+  for (const pid of started.filter(isRunning)) process.kill(pid, 'SIGKILL');
   proxy?.close();
   rmSync(scratch, { recursive: true, force: true });
 });
+
+/** The web app's address, once `npm start` has printed it. */
+async function webAddress(): Promise<string> {
+  const addressLine = await waitUntil(
+    'the web app address',
+    () => lines.find((line) => line.startsWith('Web app ')),
+    (line) => line !== undefined,
+    60_000,
+  );
+  return addressLine!.split(/\s+/).pop()!;
+}
 
 test(
   'npm start prints the platform and the address, which serves the app',
   { timeout: 150_000 },
   async () => {
-    const addressLine = await waitUntil(
-      'the web app address',
-      () => lines.find((line) => line.startsWith('Web app ')),
-      (line) => line !== undefined,
-      60_000,
-    );
-    const address = addressLine!.split(/\s+/).pop()!;
+    const address = await webAddress();
 
     const context = await browser!.newContext();
-    await context.addInitScript(() => localStorage.setItem('isLogin', 'false'));
+    // Not in the calendar's sandboxed frame, which has no storage.
+    await context.addInitScript(() => {
+      if (window === window.top) localStorage.setItem('isLogin', 'false');
+    });
     const page = await context.newPage();
     await page.goto(address);
     assert.equal(await page.title(), dealer.App_Name);
@@ -149,5 +164,90 @@ test(
     );
     assert.ok(lines.some((line) => line.startsWith('Rate server ')));
     assert.deepEqual(proxy!.tried, [], 'requests to the internet');
+  },
+);
+
+const TABS = [
+  ['JEWELLERY', 'jewellery-screen'],
+  ['UPDATES', 'updates-screen'],
+  ['BANK DETAIL', 'bank-detail-screen'],
+  ['CONTACT US', 'contact-us-screen'],
+  ['LIVE RATE', 'live-rate-screen'],
+];
+const MENU = [
+  ['Jewellery', 'jewellery-screen'],
+  ['Updates', 'updates-screen'],
+  ['Bank Details', 'bank-detail-screen'],
+  ['Market Trandz', 'chart-screen'],
+  ['Economic Calendar', 'economic-calendar-screen'],
+  ['Contact Us', 'contact-us-screen'],
+  ['Live Rate', 'live-rate-screen'],
+];
+
+// Under the development server the screens came from a second script that its client, never set
+// up by the page's entry, could not load: the board stood alone, without tabs, marquees or menu.
+test(
+  'under npm start the whole app is there: banner, marquees, every tab and side menu place',
+  { timeout: 150_000 },
+  async () => {
+    const address = await webAddress();
+    const context = await browser!.newContext({ viewport: { width: 420, height: 860 } });
+    // Not in the calendar's sandboxed frame, which has no storage.
+    await context.addInitScript(() => {
+      if (window === window.top) localStorage.setItem('isLogin', 'false');
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    try {
+      await page.goto(address);
+      // The development server builds the screens' script on its first request; the page says
+      // so when the screens cannot load.
+      const failed = page.getByTestId('shell-load-error');
+      await page
+        .getByTestId('menu-button')
+        .first()
+        .or(failed)
+        .waitFor({ state: 'attached', timeout: 90_000 });
+      assert.equal(await failed.count(), 0, await failed.allInnerTexts().then(String));
+      // The platform's header names a banner: it opens over the first start.
+      await page.getByTestId('banner-close').click();
+      await page.getByTestId('banner-modal').waitFor({ state: 'detached' });
+      for (const marquee of ['marquee-top', 'marquee-bottom'])
+        await page.getByTestId(marquee).filter({ visible: true }).first().waitFor();
+
+      for (const [tab, place] of TABS) {
+        await page.getByTestId(`tab-${tab}`).click();
+        await page.getByTestId(place).waitFor({ state: 'visible' });
+      }
+      for (const [label, place] of MENU) {
+        await page.getByTestId('menu-button').filter({ visible: true }).click();
+        await page.getByTestId('side-menu').getByText(label, { exact: true }).click();
+        await page.getByTestId(place).waitFor({ state: 'visible' });
+        // The drawer slides away; the place takes taps once it has.
+        await page.getByTestId(place).click({ trial: true });
+      }
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  },
+);
+
+// Only npm start's own child was signalled: a service manager or an editor that stopped npm start
+// by its process left the development server on its port, its parent gone.
+test(
+  "a signal to npm start's process stops the platform and the development server, whole",
+  { timeout: 60_000 },
+  async () => {
+    await webAddress();
+    started = descendantsOf(start!.pid!);
+    // tsx's process, the platform, npx and the development server at least.
+    assert.ok(started.length >= 4, `npm start runs ${started.length} processes`);
+    const exited = new Promise((done) => start!.once('exit', done));
+    start!.kill('SIGTERM');
+    await exited;
+    assert.deepEqual(started.filter(isRunning), [], 'processes left running');
+    await assertPlatformPortsFree([...Object.values(PLATFORM_PORTS), webPort]);
   },
 );

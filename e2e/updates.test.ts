@@ -9,6 +9,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { byTestIdPrefix, contentSuite, overlayShown } from './harness/contentTabs';
+import { typeDay } from './harness/typing';
 import { waitUntil } from './harness/waitFor';
 import {
   dayText,
@@ -29,16 +30,17 @@ describe('updates', () => {
   test("today's news at first, then a chosen range", async () => {
     const page = await suite.open('UPDATES', 'updates-screen');
     const { db } = suite.session.platform;
-    const today = db.news('20', isoDay(0), isoDay(0));
-    assert.ok(today.length > 0, 'the platform has news for today');
+    const today = suite.session.platform.now();
+    const todays = db.news('20', isoDay(today, 0), isoDay(today, 0));
+    assert.ok(todays.length > 0, 'the platform has news for today');
     await waitUntil(
       "today's cards",
       () => byTestIdPrefix(page, 'news-card-').count(),
-      (n) => n === today.length,
+      (n) => n === todays.length,
     );
-    assert.equal(await page.getByTestId('updates-start').innerText(), dayText(0));
-    assert.equal(await page.getByTestId('updates-end').innerText(), dayText(0));
-    assert.ok((await newsTitles(page))[0].includes(today[0].title));
+    assert.equal(await page.getByTestId('updates-start').innerText(), dayText(today, 0));
+    assert.equal(await page.getByTestId('updates-end').innerText(), dayText(today, 0));
+    assert.ok((await newsTitles(page))[0].includes(todays[0].title));
 
     // The first search when the tab opened, and another at the connectivity monitor's first
     // report; the header's BullionID is the number 20, and goes as it is.
@@ -46,17 +48,17 @@ describe('updates', () => {
     const todayRequest = {
       method: 'GetNewsDateWise',
       contentType: JSON_TYPE,
-      body: newsBody(dayText(0), dayText(0), 20),
+      body: newsBody(dayText(today, 0), dayText(today, 0), 20),
     };
     assert.deepEqual(atStart, [todayRequest, todayRequest]);
 
     // Ten days back in the start field's panel, then "Search".
     await page.getByTestId('updates-start').click();
-    await page.getByTestId('updates-start-wheel').fill(isoDay(-10));
+    await typeDay(page.getByTestId('updates-start-wheel'), isoDay(today, -10));
     await page.getByTestId('updates-start-done').click();
-    assert.equal(await page.getByTestId('updates-start').innerText(), dayText(-10));
+    assert.equal(await page.getByTestId('updates-start').innerText(), dayText(today, -10));
     await page.getByTestId('updates-search').click();
-    const range = db.news('20', isoDay(-10), isoDay(0));
+    const range = db.news('20', isoDay(today, -10), isoDay(today, 0));
     await waitUntil(
       "the range's cards",
       () => newsTitles(page),
@@ -68,7 +70,7 @@ describe('updates', () => {
       {
         method: 'GetNewsDateWise',
         contentType: JSON_TYPE,
-        body: newsBody(dayText(-10), dayText(0), 20),
+        body: newsBody(dayText(today, -10), dayText(today, 0), 20),
       },
     ]);
     // The web build comes from no store: it never asks for a store version.
@@ -81,23 +83,25 @@ describe('updates', () => {
 
   test('no day after today can be chosen', async () => {
     const page = await suite.open('UPDATES', 'updates-screen');
+    const today = suite.session.platform.now();
     await page.getByTestId('updates-end').click();
     const wheel = page.getByTestId('updates-end-wheel');
-    assert.equal(await wheel.getAttribute('max'), isoDay(0));
-    await wheel.fill(isoDay(5));
+    assert.equal(await wheel.getAttribute('max'), isoDay(today, 0));
+    await typeDay(wheel, isoDay(today, 5));
     await page.getByTestId('updates-end-done').click();
-    assert.equal(await page.getByTestId('updates-end').innerText(), dayText(0));
+    assert.equal(await page.getByTestId('updates-end').innerText(), dayText(today, 0));
   });
 
   test("Escape, the browser's close request, closes the date panel and keeps the day turned to", async () => {
     const page = await suite.open('UPDATES', 'updates-screen');
+    const today = suite.session.platform.now();
     await page.getByTestId('updates-start').click();
-    await page.getByTestId('updates-start-wheel').fill(isoDay(-3));
+    await typeDay(page.getByTestId('updates-start-wheel'), isoDay(today, -3));
     // The browser's modal takes Escape once it has slid in (it then is the page's dialog).
     await page.getByRole('dialog').getByTestId('updates-start-panel').waitFor();
     await page.keyboard.press('Escape');
     await page.getByTestId('updates-start-panel').waitFor({ state: 'hidden' });
-    assert.equal(await page.getByTestId('updates-start').innerText(), dayText(-3));
+    assert.equal(await page.getByTestId('updates-start').innerText(), dayText(today, -3));
   });
 
   test('a slow reply shows the overlay in the list area only, then the list', async () => {

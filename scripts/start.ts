@@ -17,6 +17,12 @@ const DEV_SERVER_CHATTER = [
   /^Logs for your project will appear below\.?$/,
   /^(Web|iOS|Android) Bundled \d+ms /,
   /^\s*$/,
+  // What React and React Native say on every page load in development.
+  /^Web {2}INFO {2}%cDownload the React DevTools /,
+  /^Web {2}LOG {2}Running application ".*" with appParams:$/,
+  /^ \{"rootTag": "#root"\} $/,
+  /^Development-level warnings: ON\.$/,
+  /^Performance optimizations: OFF\.$/,
 ];
 /** The line with which the development server says it is listening. */
 const DEV_SERVER_READY = /^Waiting on (http:\/\/\S+)$/;
@@ -25,9 +31,12 @@ const children: ChildProcess[] = [];
 let stopping = false;
 
 function run(name: string, command: string, args: string[], options: SpawnOptions = {}) {
+  // Each part leads a process group of its own, which holds whatever it starts (npx starts Expo,
+  // which starts its workers), so that a stop reaches them all, not only the direct child.
   const child = spawn(command, args, {
     stdio: 'inherit',
     ...options,
+    detached: true,
     env: { ...process.env, ...options.env },
   });
   children.push(child);
@@ -39,14 +48,32 @@ function run(name: string, command: string, args: string[], options: SpawnOption
   return child;
 }
 
+/** Sends the signal to every process of the child's group; false when none is left. */
+function signalGroup(child: ChildProcess, signal: NodeJS.Signals | 0): boolean {
+  if (!child.pid) return false;
+  try {
+    process.kill(-child.pid, signal);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** How long the parts have to stop by themselves before they are killed. */
+const STOP_LIMIT_MS = 5000;
+
 function stop(code = 0) {
   if (stopping) return;
   stopping = true;
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
-  setTimeout(() => process.exit(code), 3000).unref();
-  Promise.all(
-    children.map((c) => new Promise((r) => (c.exitCode === null ? c.on('exit', r) : r(null)))),
-  ).then(() => process.exit(code));
+  for (const child of children) signalGroup(child, 'SIGTERM');
+  const deadline = Date.now() + STOP_LIMIT_MS;
+  const check = setInterval(() => {
+    const left = children.filter((child) => signalGroup(child, 0));
+    if (left.length && Date.now() < deadline) return;
+    clearInterval(check);
+    for (const child of left) signalGroup(child, 'SIGKILL');
+    process.exit(code);
+  }, 100);
 }
 
 /** Passes the development server's output on, line by line, without its chatter. */
@@ -65,8 +92,9 @@ function filterDevServer(child: ChildProcess) {
   pass(child.stderr, process.stderr);
 }
 
-process.on('SIGINT', () => stop());
-process.on('SIGTERM', () => stop());
+// Ctrl-C reaches this process alone now (the parts are in groups of their own), as does a
+// signal from a service manager or an editor, or the terminal closing.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, () => stop());
 
 run('platform', process.execPath, ['--import', 'tsx', 'server/main.ts', ...process.argv.slice(2)]);
 const devServer = run(

@@ -166,8 +166,36 @@ describe('another dealer file', () => {
 });
 
 test.each([
+  ['--now', ['--now', '2028-02-29'], {}],
+  ['PLATFORM_NOW', [], { PLATFORM_NOW: '2028-02-29T09:30' }],
+])('%s sets the day whose news the web service serves', async (_, args, env) => {
+  const platform = run(['--no-feed', ...args], dataDir, env);
+  try {
+    await until(() => platform.output().includes('Dealer platform running'), 'the start', 30_000);
+    expect(platform.output()).toMatch(/Clock\s+set to Tue Feb 29 2028/);
+    const web = /Web service\s+(http:\/\/\S+)/.exec(platform.output())![1];
+    const news = async (day: string) => {
+      const reply = await fetch(`${web}GetNewsDateWise`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ Obj: JSON.stringify({ StartDate: day, EndDate: day, Client: 20 }) }),
+      });
+      return JSON.parse((await reply.json()).d || '[]') as { Day: string; Month: string }[];
+    };
+    const leap = await news('29/02/2028');
+    expect(leap.length).toBeGreaterThan(0);
+    expect(leap[0]).toMatchObject({ Day: '&nbsp;29', Month: 'Feb' });
+    expect(await news('01/03/2028')).toEqual([]);
+  } finally {
+    await stopped(platform);
+  }
+});
+
+test.each([
   [['--socketio', '3'], '--socketio: 2 or 4'],
   [['--rate-port', 'eighty'], 'not a port'],
+  [['--now', '2027-02-29'], '--now: a day as YYYY-MM-DD'],
+  [['--now', 'tomorrow'], '--now: a day as YYYY-MM-DD'],
 ])('%j is refused with a message', async (args, message) => {
   const platform = run(args, dataDir);
   expect(await platform.exited).toBe(1);

@@ -12,11 +12,14 @@
  *                       printed when none is given
  *   --dealer-file PATH  the dealer file to serve, default dealer/dealer.config.json (env DEALER_FILE)
  *   --no-feed           start with the scripted rate feed stopped
+ *   --now DAY           start the platform's clock at DAY (YYYY-MM-DD, or YYYY-MM-DDTHH:MM); it runs
+ *                       on from there (env PLATFORM_NOW)
  */
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { startPlatform } from './platform';
+import { clockFrom, parseMoment } from './platformClock';
 
 function portOf(value: string | undefined, name: string): number | undefined {
   if (value === undefined || value === '') return undefined;
@@ -39,6 +42,7 @@ async function main() {
       'operator-token': { type: 'string' },
       'dealer-file': { type: 'string' },
       'no-feed': { type: 'boolean' },
+      now: { type: 'string' },
     },
   });
   const env = process.env;
@@ -46,6 +50,7 @@ async function main() {
   if (revisionText !== '2' && revisionText !== '4')
     throw new Error(`--socketio: 2 or 4, not ${revisionText}`);
 
+  const nowText = values.now ?? (env.PLATFORM_NOW || undefined);
   const dealerFile = values['dealer-file'] ?? (env.DEALER_FILE || undefined);
   const platform = await startPlatform({
     dealerFile: dealerFile === undefined ? undefined : resolve(dealerFile),
@@ -58,7 +63,9 @@ async function main() {
     publicHost: values['public-host'] ?? env.PUBLIC_HOST,
     operatorToken: values['operator-token'] ?? (env.OPERATOR_TOKEN || undefined),
     feed: !values['no-feed'],
+    now: nowText === undefined ? undefined : clockFrom(parseMoment(nowText)),
   });
+  if (nowText !== undefined) console.log(`Clock           set to ${platform.now().toString()}`);
   console.log('Dealer platform running; Ctrl-C stops it.');
 
   let stopping = false;

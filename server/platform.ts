@@ -12,6 +12,7 @@ import { bullionIdOf, readDealerFile, type PlatformDealer } from './dealerFile';
 import { OperatorAccess } from './operator/operatorAccess';
 import { operatorRoutes } from './operator/operatorRoutes';
 import { PlatformPictures } from './pictures/platformPictures';
+import { systemClock, type Clock } from './platformClock';
 import { faultState, setFault, type FaultName } from './platformFaults';
 import { PushHub, type PushMessage } from './push/pushHub';
 import { pushRoutes } from './push/pushRoutes';
@@ -53,6 +54,8 @@ export interface PlatformOptions {
    */
   operatorToken?: string;
   quiet?: boolean;
+  /** The platform's clock, which says what day it is (default the system's). */
+  now?: Clock;
 }
 
 export interface PlatformUrls {
@@ -98,6 +101,8 @@ export interface Platform {
     send(title: string, body: string, bit?: string): PushMessage;
     subscribe(listener: (m: PushMessage) => void): () => void;
   };
+  /** The platform's clock: its "today" is the day of the news it writes and serves. */
+  now: Clock;
   /** Switches any fault by name (see platformFaults.ts). */
   setFault(name: FaultName, on: boolean): void;
   faults(): Record<FaultName, boolean>;
@@ -120,6 +125,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
   const log = options.quiet ? () => {} : (line: string) => console.log(line);
   const revision = options.socketIoRevision ?? 4;
   const market = new MarketDay(options.seed);
+  const now = options.now ?? systemClock;
   const stops: (() => Promise<void>)[] = [];
   const stop = async () => {
     for (const close of stops.splice(0).reverse()) await close().catch(() => {});
@@ -129,7 +135,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
     const dealer = options.dealer ?? readDealerFile(options.dealerFile);
     const db = new PlatformDatabase(
       options.dataDir ?? join(process.cwd(), 'data'),
-      new Date(),
+      now,
       dealer.dealerId,
     );
     stops.push(async () => db.close());
@@ -236,6 +242,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
         send: (title, body, bit) => push.send(dealer.topic, title, body, bit),
         subscribe: (listener) => push.subscribe(listener),
       },
+      now,
       setFault: (name, on) => setFault(targets, name, on),
       faults: () => faultState(targets),
       stopServer: (part) => socketServers[part].stop(),

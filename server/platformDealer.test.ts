@@ -9,6 +9,7 @@ import Database from 'better-sqlite3';
 import dealer from '../dealer/dealer.config.json';
 import { createBroadcast, type AppEvents } from '../src/core/broadcast';
 import { createAppConfig } from '../src/core/config';
+import { createRunState } from '../src/core/runState';
 import type { DealerConfig } from '../src/core/dealerSchema';
 import { createSocketConnection } from '../src/device/socketConnection';
 import { startLiveRates } from '../src/rates/liveRates';
@@ -32,15 +33,17 @@ describe("another dealer's platform", () => {
       ...createAppConfig({ ...(dealer as DealerConfig), ClientName: 'aurum', DealerID: '35' }),
       WEB_Socket_URL: platform.urls.rateServer,
     };
+    const runState = createRunState(config.DealerID);
     const app = startLiveRates({
       config,
+      runState,
       events: createBroadcast<AppEvents>(),
       connect: (url, revision) =>
         createSocketConnection(url, revision, { reconnectionDelay: 20, log: () => {} }),
     });
     try {
-      await until(() => config.ContactDetail !== '', 'the header');
-      expect(config.ClientID).toBe(35);
+      await until(() => runState.current.ContactDetail !== '', 'the header');
+      expect(runState.current.ClientID).toBe(35);
       await until(() => app.board.view().product.kind === 'rates', 'the product rates');
     } finally {
       app.stop();

@@ -6,7 +6,12 @@
 import { after, afterEach, before, beforeEach } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { startE2eSession, type AppPage, type E2eSession } from './e2eSession';
+import {
+  startE2eSession,
+  type AppPage,
+  type E2eSession,
+  type E2eSessionOptions,
+} from './e2eSession';
 import { BOARD_HEADER } from './rateFixtures';
 import { clearWebFaults } from './webRequests';
 
@@ -17,11 +22,11 @@ export interface ContentSuite {
   open(tab: string, screen: string): Promise<Page>;
 }
 
-export function contentSuite(): ContentSuite {
+export function contentSuite(options: E2eSessionOptions = {}): ContentSuite {
   let session: E2eSession | undefined;
   let app: AppPage | undefined;
   before(async () => {
-    session = await startE2eSession();
+    session = await startE2eSession({}, options);
     session.platform.rates.setHeader(BOARD_HEADER);
   });
   after(() => session?.stop());

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import type { Platform } from '../../server/platform';
+import { clockFrom } from '../../server/platformClock';
 import { buildWebFor, DIST_DIR_VARIABLE } from './buildWeb';
 import { findBrowser } from './findBrowser';
 import { startLocalPlatform } from './localPlatform';
@@ -39,6 +40,11 @@ export interface OpenAppOptions {
 export interface E2eSessionOptions {
   /** The Socket.IO revision of the platform, and so of the web build (default 4). */
   socketIoRevision?: 2 | 4;
+  /**
+   * A set moment for the platform's clock and each page's (both run on from it); by default
+   * the system's. A test takes "today" from `platform.now()`, never from its own calendar.
+   */
+  startAt?: Date;
 }
 
 export interface E2eSession {
@@ -64,7 +70,7 @@ export interface E2eSession {
  */
 export async function startE2eSession(
   mounts: Mounts = {},
-  { socketIoRevision = 4 }: E2eSessionOptions = {},
+  { socketIoRevision = 4, startAt }: E2eSessionOptions = {},
 ): Promise<E2eSession> {
   const executablePath = findBrowser();
   await assertPlatformPortsFree();
@@ -81,7 +87,11 @@ export async function startE2eSession(
       (await buildWebFor(socketIoRevision, join(scratch, 'dist')));
     const web = await serveStatic(dist, mounts);
     cleanups.push(() => web.close());
-    const platform = await startLocalPlatform(join(scratch, 'data'), socketIoRevision);
+    const platform = await startLocalPlatform(
+      join(scratch, 'data'),
+      socketIoRevision,
+      startAt && clockFrom(startAt),
+    );
     cleanups.push(() => platform.stop());
     const browser = await chromium.launch({ executablePath, args: BROWSER_ARGS });
     cleanups.push(() => browser.close());
@@ -89,7 +99,11 @@ export async function startE2eSession(
       withGate = false,
       prepare,
     }: OpenAppOptions = {}): Promise<AppPage> => {
-      const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+      // en-US: the order of a date input's parts, which a test types into, is the same on every machine.
+      const context = await browser.newContext({
+        viewport: { width: 420, height: 860 },
+        locale: 'en-US',
+      });
       // Short waits, so that a missing element fails its test in seconds, not half a minute.
       context.setDefaultTimeout(8000);
       // Init scripts run in every frame; a sandboxed one (the calendar's) has no storage.
@@ -98,6 +112,7 @@ export async function startE2eSession(
           if (window === window.top) localStorage.setItem('isLogin', 'false');
         });
       }
+      if (startAt) await context.clock.install({ time: platform.now() });
       await prepare?.(context);
       const page = await context.newPage();
       const errors: string[] = [];

@@ -1,4 +1,5 @@
 import { startPlatform, type Platform } from '../../server/platform';
+import type { Clock } from '../../server/platformClock';
 import type { SocketIoRevision } from '../../server/socketServer';
 import { explainPortClash, PLATFORM_PORTS } from './ports';
 
@@ -9,6 +10,7 @@ import { explainPortClash, PLATFORM_PORTS } from './ports';
 export async function startLocalPlatform(
   dataDir: string,
   socketIoRevision: SocketIoRevision = 4,
+  now?: Clock,
 ): Promise<Platform> {
   try {
     return await startPlatform({
@@ -17,6 +19,7 @@ export async function startLocalPlatform(
       dataDir,
       feed: false,
       quiet: true,
+      now,
     });
   } catch (error) {
     throw explainPortClash(error);

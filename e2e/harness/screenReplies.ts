@@ -6,6 +6,7 @@
 import type { Page } from 'playwright-core';
 
 import { byTestIdPrefix, overlayShown } from './contentTabs';
+import { typeFields } from './typing';
 import { waitUntil } from './waitFor';
 
 export interface ConsoleWatch {
@@ -105,7 +106,7 @@ export const FEEDBACK_FORM = { send: 'feedback-send', logs: 'Feedback ' } as con
 export const REGISTRATION_FORM = { send: 'registration-submit', logs: 'Registration ' } as const;
 
 /**
- * Fills the fields and sends: the alert's texts when one comes (closed again), null when the
+ * Types the fields and sends: the alert's texts when one comes (closed again), null when the
  * reply was logged as unreadable or the registration form went away.
  */
 export async function sendForm(
@@ -113,7 +114,7 @@ export async function sendForm(
   { send, logs, fields }: FormSend,
   logged: ConsoleWatch,
 ): Promise<string | null> {
-  for (const [testId, text] of Object.entries(fields)) await page.getByTestId(testId).fill(text);
+  await typeFields(page, fields);
   const before = logged.count(logs);
   await page.getByTestId(send).click();
   const dialog = page.getByTestId('alert-dialog');

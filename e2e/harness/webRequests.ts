@@ -55,16 +55,15 @@ export const clearWebFaults = (platform: Platform) =>
     methods: [],
   });
 
-/** DD/MM/YYYY of the local day `offset` days from today. */
-export function dayText(offset = 0): string {
-  const now = new Date();
+/** DD/MM/YYYY of the local day `offset` days from `now` (the platform's clock: `platform.now()`). */
+export function dayText(now: Date, offset = 0): string {
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
   return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
 }
 
-/** YYYY-MM-DD of the local day `offset` days from today (the platform's and the date input's form). */
-export function isoDay(offset = 0): string {
-  const [day, month, year] = dayText(offset).split('/');
+/** YYYY-MM-DD of the local day `offset` days from `now` (the platform's and the date input's form). */
+export function isoDay(now: Date, offset = 0): string {
+  const [day, month, year] = dayText(now, offset).split('/');
   return `${year}-${month}-${day}`;
 }
 

@@ -3,10 +3,11 @@
 // a bad request that changes state instead of being refused.
 import dealer from '../../dealer/dealer.config.json';
 import { createAppConfig, type AppConfigRecord } from '../../src/core/config';
+import { createRunState, type RunState } from '../../src/core/runState';
 import { createBroadcast, type AppEvents } from '../../src/core/broadcast';
 import type { DealerConfig } from '../../src/core/dealerSchema';
-import { createWebServiceClient } from '../../src/content/WebServiceClient';
-import { readVersion } from '../../src/content/webServiceReplies';
+import { createWebServiceClient } from '../../src/webService/WebServiceClient';
+import { readVersion } from '../../src/webService/webServiceReplies';
 import { createSocketConnection } from '../../src/device/socketConnection';
 import { startLiveRates, type LiveRates } from '../../src/rates/liveRates';
 import { startTestPlatform, type TestPlatform } from '../testing/testPlatform';
@@ -40,13 +41,16 @@ test('the page is served, with the header and fault controls', async () => {
 describe('header fields reach a running app', () => {
   let app: LiveRates;
   let config: AppConfigRecord;
+  let runState: RunState;
   beforeAll(() => {
     config = {
       ...createAppConfig(dealer as DealerConfig),
       WEB_Socket_URL: platform.urls.rateServer,
     };
+    runState = createRunState(config.DealerID);
     app = startLiveRates({
       config,
+      runState,
       events: createBroadcast<AppEvents>(),
       connect: (url, revision) =>
         createSocketConnection(url, revision, { reconnectionDelay: 20, log: () => {} }),
@@ -55,12 +59,15 @@ describe('header fields reach a running app', () => {
   afterAll(() => app.stop());
 
   test('merged into the current header and sent at once', async () => {
-    await until(() => config.ContactDetail !== '', 'the first header');
+    await until(() => runState.current.ContactDetail !== '', 'the first header');
     const reply = await operator('header', { BullionID: '31', Marquee2: '', RateDisplay: 0 });
     expect(reply.status).toBe(200);
-    await until(() => config.ClientID === '31', 'the new dealer id');
-    expect(config.ProductHeader.MARQUE_BOTTOM).toBe('');
-    expect(config.ContactDetail).toMatchObject({ RateDisplay: 0, BookingNo1: '+91 98200 11223' });
+    await until(() => runState.current.ClientID === '31', 'the new dealer id');
+    expect(runState.current.ProductHeader.MARQUE_BOTTOM).toBe('');
+    expect(runState.current.ContactDetail).toMatchObject({
+      RateDisplay: 0,
+      BookingNo1: '+91 98200 11223',
+    });
     expect(app.board.view().product.kind).toBe('unavailable');
     await operator('header', { BullionID: 20, RateDisplay: 1 });
   });

@@ -6,6 +6,7 @@ import ioV2 from 'socket.io-client-v2';
 
 import dealer from '../../dealer/dealer.config.json';
 import { createAppConfig, type AppConfigRecord } from '../../src/core/config';
+import { createRunState, type RunState } from '../../src/core/runState';
 import { createBroadcast, type AppEvents } from '../../src/core/broadcast';
 import type { DealerConfig } from '../../src/core/dealerSchema';
 import { createSocketConnection } from '../../src/device/socketConnection';
@@ -39,6 +40,7 @@ describe.each([4, 2] as const)('rate server, Socket.IO %d', (revision) => {
   let platform: TestPlatform;
   let app: LiveRates;
   let config: AppConfigRecord;
+  let runState: RunState;
   let events: ReturnType<typeof createBroadcast<AppEvents>>;
 
   const connectApp = () => {
@@ -48,8 +50,10 @@ describe.each([4, 2] as const)('rate server, Socket.IO %d', (revision) => {
       socketIoRevision: revision,
     };
     events = createBroadcast<AppEvents>();
+    runState = createRunState(config.DealerID);
     app = startLiveRates({
       config,
+      runState,
       events,
       connect: (url, rev) =>
         createSocketConnection(url, rev, { reconnectionDelay: 20, log: () => {} }),
@@ -75,10 +79,10 @@ describe.each([4, 2] as const)('rate server, Socket.IO %d', (revision) => {
   test('the scripted feed fills the board: header, products, spot and future rows that move', async () => {
     await start(true);
     // The header comes on a connection of its own, in no order with the rows.
-    await until(() => config.ContactDetail !== '', 'the header');
+    await until(() => runState.current.ContactDetail !== '', 'the header');
     await until(() => app.board.view().future.rows.length > 0, 'future rows');
     const view = app.board.view();
-    expect(config.ClientID).toBe(20);
+    expect(runState.current.ClientID).toBe(20);
     expect(view.busy).toBe(false);
     expect(view.product.kind).toBe('rates');
     if (view.product.kind !== 'rates') return;
@@ -111,7 +115,7 @@ describe.each([4, 2] as const)('rate server, Socket.IO %d', (revision) => {
       platform.rates.sendQuotes(QUOTES);
       // The header comes on the other connection, unordered with the rates: wait for it too.
       await until(
-        () => app.board.view().future.rows.length === 1 && config.ContactDetail !== '',
+        () => app.board.view().future.rows.length === 1 && runState.current.ContactDetail !== '',
         'rows and the header',
       );
       const before = app.board.view();
@@ -140,7 +144,7 @@ describe.each([4, 2] as const)('rate server, Socket.IO %d', (revision) => {
 
   test('with malformedHeader on, the last good header stays and nothing is broadcast', async () => {
     await start(false);
-    await until(() => config.ContactDetail !== '', 'first header');
+    await until(() => runState.current.ContactDetail !== '', 'first header');
     const headers: unknown[] = [];
     const stopListening = events.on('eventKey', (header) => headers.push(header));
     platform.rates.server.setFault('malformedHeader', true);
@@ -148,7 +152,7 @@ describe.each([4, 2] as const)('rate server, Socket.IO %d', (revision) => {
       platform.rates.setHeader({ BullionID: 'bad' });
     platform.rates.server.setFault('malformedHeader', false);
     platform.rates.setHeader({ BullionID: 31 });
-    await until(() => config.ClientID === 31, 'the good header after the bad ones');
+    await until(() => runState.current.ClientID === 31, 'the good header after the bad ones');
     expect(headers).toHaveLength(1);
     stopListening();
   });
@@ -156,14 +160,15 @@ describe.each([4, 2] as const)('rate server, Socket.IO %d', (revision) => {
   test('dropped clients come back, announce themselves again and get the current header', async () => {
     await start(false);
     await until(
-      () => platform.rates.clientCount() === 2 && config.ContactDetail !== '' && upgraded(),
+      () =>
+        platform.rates.clientCount() === 2 && runState.current.ContactDetail !== '' && upgraded(),
       'both clients, upgraded',
     );
     platform.rates.setHeader({ BullionID: 44 });
     platform.rates.dropClients();
     await until(() => platform.rates.clientCount() === 0, 'clients gone');
     await until(() => platform.rates.clientCount() === 2, 'clients back');
-    await until(() => config.ClientID === 44, 'header after reconnect');
+    await until(() => runState.current.ClientID === 44, 'header after reconnect');
     platform.rates.sendSymbolConfig(SYMBOLS);
     platform.rates.sendQuotes(QUOTES);
     await until(() => app.board.view().spot.rows.length === 1, 'quotes after reconnect');
@@ -212,7 +217,7 @@ describe.each([4, 2] as const)('rate server, Socket.IO %d', (revision) => {
     platform.rates.sendSymbolConfig(SYMBOLS);
     platform.rates.sendProducts(PRODUCTS);
     platform.rates.sendQuotes(QUOTES);
-    await until(() => config.ContactDetail !== '', 'the header');
+    await until(() => runState.current.ContactDetail !== '', 'the header');
     await until(() => app.board.view().spot.rows[0]?.bid.text === '2648.4', 'the quotes');
     const bids: string[] = [];
     app.board.subscribe(() => bids.push(app.board.view().spot.rows[0]?.bid.text ?? ''));
@@ -244,7 +249,7 @@ describe.each([4, 2] as const)('rate server, Socket.IO %d', (revision) => {
     platform.rates.sendQuotes(QUOTES.replace('2648.4', '2222.2'));
     platform.rates.setHeader({ BullionID: 45 });
     await until(() => app.board.view().spot.rows[0]?.bid.text === '2222.2', 'quotes after it');
-    await until(() => config.ClientID === 45, 'the header after it');
+    await until(() => runState.current.ClientID === 45, 'the header after it');
     // What was sent while silent never arrived, on the same connections that hear again.
     expect(bids).not.toContain('1111.1');
     expect(ids).toEqual([45]);

@@ -1,6 +1,6 @@
 /**
- * The web service's SQLite file: created and seeded on first start, news topped up to today at
- * every start. WAL mode lets two platform processes (or a test beside `npm start`) write at once
+ * The web service's SQLite file: created and seeded on first start, news topped up to the
+ * clock's today at every start and at the first news read of each new day. WAL mode lets two platform processes (or a test beside `npm start`) write at once
  * without losing a row; every value goes in through bound parameters. Each dealer id is seeded
  * once, so a data folder started with another dealer file gains that dealer's rows.
  */
@@ -10,7 +10,15 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 
 import { branchIdOf } from '../dealerFile';
-import { BANKS, isoDate, jewellerySeed, newsForDay, STORE_VERSIONS, type Branch } from './seedData';
+import {
+  BANKS,
+  isoDate,
+  jewellerySeed,
+  MENDED_DESCRIPTIONS,
+  newsForDay,
+  STORE_VERSIONS,
+  type Branch,
+} from './seedData';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -81,8 +89,18 @@ export class PlatformDatabase {
   private readonly db: Database.Database;
   /** The id of each branch: the dealer's own and its second branch. */
   private readonly ids: Record<Branch, string>;
+  private readonly now: () => Date;
+  /** The last day written, so that a read on the same day does not look again. */
+  private newsUntil = '';
 
-  constructor(dataDir: string, today = new Date(), dealerId = DEFAULT_DEALER_ID) {
+  /** `today`: a set day, or the clock that says it (the platform's). */
+  constructor(
+    dataDir: string,
+    today: Date | (() => Date) = () => new Date(),
+    dealerId = DEFAULT_DEALER_ID,
+  ) {
+    const setDay = today instanceof Date ? new Date(today.getTime()) : undefined;
+    this.now = setDay ? () => setDay : (today as () => Date);
     mkdirSync(dataDir, { recursive: true });
     this.file = join(dataDir, 'platform.sqlite');
     this.ids = { main: dealerId, second: branchIdOf(dealerId) };
@@ -92,7 +110,7 @@ export class PlatformDatabase {
     this.db.pragma('busy_timeout = 5000');
     this.db.exec(SCHEMA);
     this.seed();
-    this.topUpNews(today);
+    this.topUpNews(this.now());
   }
 
   private seed() {
@@ -112,6 +130,10 @@ export class PlatformDatabase {
     this.db
       .transaction(() => {
         this.migrate();
+        if (claimed('mended:news-markup')) {
+          const mend = this.db.prepare(`UPDATE news SET description = ? WHERE description = ?`);
+          for (const [written, mended] of MENDED_DESCRIPTIONS) mend.run(mended, written);
+        }
         if (claimed('seeded:versions'))
           for (const [platform, version] of Object.entries(STORE_VERSIONS))
             insertVersion.run(platform, JSON.stringify(version));
@@ -158,6 +180,7 @@ export class PlatformDatabase {
     const lastDay = this.db.prepare(`SELECT value FROM meta WHERE key = ?`);
     const setLastDay = this.db.prepare(`INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)`);
     const todayText = isoDate(today);
+    if (todayText <= this.newsUntil) return;
     this.db
       .transaction(() => {
         for (const branch of ['main', 'second'] as const) {
@@ -177,10 +200,12 @@ export class PlatformDatabase {
         }
       })
       .immediate();
+    this.newsUntil = todayText;
   }
 
   /** The dealer's news from one day to another (YYYY-MM-DD, both included), newest first. */
   news(client: string, from: string, to: string): NewsRow[] {
+    this.topUpNews(this.now());
     return this.db
       .prepare(
         `SELECT news_date, time, title, description FROM news

@@ -117,10 +117,14 @@ export function jewellerySeed(): JewellerySeed[] {
 
 export const STORE_VERSIONS = { android: '1.0.0', ios: '1.0.0' } as const;
 
+/**
+ * The dealer's editor leaves an "&nbsp;" at the start of some texts, which the app removes; no
+ * text holds a second one or other markup, which the app shows as written.
+ */
 const HEADLINES: readonly (readonly [string, string])[] = [
   [
     'Gold opens firm on global cues',
-    'Spot gold opened higher in Asian trade as the dollar eased.&nbsp;Local demand remains steady ahead of the wedding season.',
+    'Spot gold opened higher in Asian trade as the dollar eased. Local demand remains steady ahead of the wedding season.',
   ],
   [
     'Silver extends gains',
@@ -132,7 +136,7 @@ const HEADLINES: readonly (readonly [string, string])[] = [
   ],
   [
     'Booking timings',
-    'Bookings are open from 10:00 to 23:30 on trading days.&nbsp;Orders after hours are taken at the next opening rate.',
+    'Bookings are open from 10:00 to 23:30 on trading days. Orders after hours are taken at the next opening rate.',
   ],
   [
     'Holiday notice',
@@ -140,11 +144,11 @@ const HEADLINES: readonly (readonly [string, string])[] = [
   ],
   [
     'Delivery schedule',
-    'Deliveries of gold bars are made against full payment only.&nbsp;Please carry your booking slip.&nbsp;Thank you.',
+    'Deliveries of gold bars are made against full payment only. Please carry your booking slip. Thank you.',
   ],
   [
     'Gold eases after US data',
-    'Gold slipped from the day&#39;s high after stronger US jobs data. Support is seen near the previous low.',
+    "Gold slipped from the day's high after stronger US jobs data. Support is seen near the previous low.",
   ],
   [
     'MCX update',
@@ -157,6 +161,26 @@ const HEADLINES: readonly (readonly [string, string])[] = [
   [
     'New coins in stock',
     '&nbsp;24 carat gold coins of 1, 2, 5 and 10 gm are back in stock at the counter.',
+  ],
+];
+
+/** Texts the first platforms wrote with markup inside, as they now read: stored rows are mended. */
+export const MENDED_DESCRIPTIONS: readonly (readonly [string, string])[] = [
+  [
+    'Spot gold opened higher in Asian trade as the dollar eased.&nbsp;Local demand remains steady ahead of the wedding season.',
+    'Spot gold opened higher in Asian trade as the dollar eased. Local demand remains steady ahead of the wedding season.',
+  ],
+  [
+    'Bookings are open from 10:00 to 23:30 on trading days.&nbsp;Orders after hours are taken at the next opening rate.',
+    'Bookings are open from 10:00 to 23:30 on trading days. Orders after hours are taken at the next opening rate.',
+  ],
+  [
+    'Deliveries of gold bars are made against full payment only.&nbsp;Please carry your booking slip.&nbsp;Thank you.',
+    'Deliveries of gold bars are made against full payment only. Please carry your booking slip. Thank you.',
+  ],
+  [
+    'Gold slipped from the day&#39;s high after stronger US jobs data. Support is seen near the previous low.',
+    "Gold slipped from the day's high after stronger US jobs data. Support is seen near the previous low.",
   ],
 ];
 

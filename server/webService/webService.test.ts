@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
-import { insertOtrBody } from '../../src/content/WebServiceClient';
+import { insertOtrBody } from '../../src/webService/WebServiceClient';
 import { rawRequest } from '../testing/rawRequest';
 import { startTestPlatform, type TestPlatform } from '../testing/testPlatform';
 import { PlatformDatabase } from './platformDatabase';

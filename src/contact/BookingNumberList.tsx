@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../dealer/images';
 import { DialogBox, DialogTitle } from '../ui/DialogBox';
-import { colors } from '../ui/theme';
+import { colors, typeSize } from '../ui/theme';
 import { listedNumbers, type HeaderContacts } from './headerContacts';
 
 export interface BookingNumberListProps {
@@ -42,5 +42,5 @@ const styles = StyleSheet.create({
   title: { color: colors.YELLOW, textAlign: 'center', marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   icon: { width: 20, height: 20, marginRight: 12, tintColor: colors.WHITE },
-  number: { color: colors.WHITE, fontSize: 16 },
+  number: { color: colors.WHITE, fontSize: typeSize.action },
 });

@@ -42,17 +42,17 @@ export function useContactActions(): ContactActions {
 
 /** The header's numbers, taken in once at start and again at every header broadcast. */
 function useHeaderContacts(): HeaderContacts {
-  const { config, events } = useAppCore();
+  const { runState, events } = useAppCore();
   const [contacts, setContacts] = useState(START_CONTACTS);
   useEffect(() => {
-    // Read from the configuration, not the payload: it already holds the header.
+    // Read from the run state, not the payload: it already holds the header.
     const handleEvent = () => {
-      const next = contactsOf(config.ContactDetail);
+      const next = contactsOf(runState.current.ContactDetail);
       if (next) setContacts(next);
     };
     handleEvent();
     return events.on('eventKey', handleEvent);
-  }, [config, events]);
+  }, [runState, events]);
   return contacts;
 }
 

@@ -5,7 +5,7 @@
 // form emptied), and what the customer typed written to the log.
 import { act, fireEvent } from '@testing-library/react-native';
 
-import type { WebResult } from '../content';
+import type { WebResult } from '../webService';
 import { guardedLinks } from '../device/guardedLinks';
 import {
   fakeConnectivity,

@@ -15,7 +15,7 @@ import {
 import { images } from '../../dealer/images';
 import { KeyboardShift } from '../ui/KeyboardShift';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { colors } from '../ui/theme';
+import { colors, typeSize } from '../ui/theme';
 import type { ContactCard } from './contactDetails';
 import { EMPTY_FEEDBACK, type FeedbackFields } from './feedbackRules';
 import { PHONE_LENGTH } from './formCheck';
@@ -225,11 +225,11 @@ const styles = StyleSheet.create({
     marginBottom: 4,
     textAlign: 'center',
     fontWeight: 'bold',
-    fontSize: 16,
+    fontSize: typeSize.action,
     color: colors.THEAMCOLOR,
   },
   entry: { alignItems: 'center' },
-  centred: { textAlign: 'center', color: colors.BLACK, fontSize: 14 },
+  centred: { textAlign: 'center', color: colors.BLACK, fontSize: typeSize.body },
   linkRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -237,9 +237,9 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   callIcon: { width: 16, height: 16, marginRight: 8, tintColor: colors.THEAMCOLOR },
-  link: { color: colors.BLACK, fontSize: 15 },
+  link: { color: colors.BLACK, fontSize: typeSize.emphasis },
   field: { marginTop: 8 },
-  label: { color: colors.BLACK, fontWeight: 'bold', fontSize: 14, marginBottom: 4 },
+  label: { color: colors.BLACK, fontWeight: 'bold', fontSize: typeSize.body, marginBottom: 4 },
   input: {
     paddingHorizontal: 10,
     paddingVertical: 8,
@@ -247,7 +247,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.DARKGRAY,
     color: colors.BLACK,
-    fontSize: 15,
+    fontSize: typeSize.emphasis,
   },
   button: {
     marginTop: 16,
@@ -257,5 +257,5 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: colors.YELLOW,
   },
-  buttonLabel: { color: colors.BLACK, fontWeight: 'bold', fontSize: 16 },
+  buttonLabel: { color: colors.BLACK, fontWeight: 'bold', fontSize: typeSize.action },
 });

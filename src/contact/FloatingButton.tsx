@@ -14,6 +14,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { afterDrag, BUTTON_SIZE, keepInside, type Place, type Size } from './floatingPlaces';
 import { makeTourTarget, type TourTarget, type TourTargetLook } from './tourTargets';
+import { shadows, tones } from '../ui/theme';
 
 export interface FloatingButtonProps {
   /** Run when a touch on the button ends without having become a drag. */
@@ -174,8 +175,8 @@ const styles = StyleSheet.create({
     borderRadius: BUTTON_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-    boxShadow: '0px 2px 4px rgba(128, 128, 128, 0.8)',
+    backgroundColor: tones.floatingButton,
+    boxShadow: shadows.floatingButton,
   },
   anchor: { width: 25, height: 25 },
   picture: { width: 25, height: 25 },

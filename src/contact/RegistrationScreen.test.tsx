@@ -6,7 +6,7 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import type { WebResult } from '../content';
+import type { WebResult } from '../webService';
 import {
   fakeConnectivity,
   isOpen,

@@ -15,7 +15,7 @@ import {
 import { images } from '../../dealer/images';
 import { KeyboardShift } from '../ui/KeyboardShift';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { colors } from '../ui/theme';
+import { colors, typeSize } from '../ui/theme';
 import { PHONE_LENGTH } from './formCheck';
 import { EMPTY_REGISTRATION, type RegistrationFields } from './registrationRules';
 import { useRegistration } from './useRegistration';
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     textAlign: 'center',
     fontWeight: 'bold',
-    fontSize: 16,
+    fontSize: typeSize.action,
     color: colors.BLACK,
     backgroundColor: colors.YELLOW,
   },
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     borderColor: colors.DARKGRAY,
     backgroundColor: colors.WHITE,
     color: colors.BLACK,
-    fontSize: 15,
+    fontSize: typeSize.emphasis,
   },
   button: {
     marginTop: 16,
@@ -155,6 +155,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: colors.YELLOW,
   },
-  buttonLabel: { color: colors.BLACK, fontWeight: 'bold', fontSize: 16 },
+  buttonLabel: { color: colors.BLACK, fontWeight: 'bold', fontSize: typeSize.action },
   busy: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
 });

@@ -4,6 +4,7 @@
  * at every drawing), and a tour shows a set's targets in ascending order of their order numbers.
  */
 import type { TourControl, TourStepLook } from '../device/guidedTour';
+import { tones, typeSize } from '../ui/theme';
 
 /** How a target's step shows (the tour facility's look). */
 export type TourTargetLook = TourStepLook;
@@ -59,24 +60,24 @@ export const WHATSAPP_TOUR_KEY = 'Bottom whatsapp';
 export const callTourLook = (themeColour: string): TourTargetLook => ({
   order: 32,
   title: 'Booking Number',
-  titleTextSize: 25,
+  titleTextSize: typeSize.tourTitle,
   description: 'Tap here to call for booking.',
-  descriptionTextSize: 18,
+  descriptionTextSize: typeSize.tourDescription,
   outerCircleColor: themeColour,
-  targetCircleColor: '#00000000',
+  targetCircleColor: tones.clear,
 });
 
 export const whatsAppTourLook = (accentColour: string): TourTargetLook => ({
   order: 33,
   // The spaces push the title clear of the highlighted button, which sits at the right.
   title: `${' '.repeat(20)}WhatsApp`,
-  titleTextSize: 25,
-  titleTextColor: '#000000',
+  titleTextSize: typeSize.tourTitle,
+  titleTextColor: tones.ink,
   titleTextAlignment: 'right',
   description: 'Tap here to send whatsApp message.',
-  descriptionTextSize: 18,
-  descriptionTextColor: '#000000',
+  descriptionTextSize: typeSize.tourDescription,
+  descriptionTextColor: tones.ink,
   descriptionTextAlignment: 'right',
   outerCircleColor: accentColour,
-  targetCircleColor: '#00000000',
+  targetCircleColor: tones.clear,
 });

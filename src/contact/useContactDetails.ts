@@ -12,15 +12,15 @@ export interface ContactDetailsState {
 
 /**
  * The contact page's copy of the dealer's header, taken in when the page is first shown and again
- * at every header broadcast. The configuration is read, not the payload: the intake stores the
+ * at every header broadcast. The run state is read, not the payload: the intake stores the
  * record before it broadcasts.
  */
 export function useContactDetails(): ContactDetailsState {
-  const { config, events } = useAppCore();
+  const { runState, events } = useAppCore();
   const [state, setState] = useState<ContactDetailsState>({ isLoging: true, cards: null });
   useEffect(() => {
     const handleEvent = () => {
-      const details = contactDetailsOf(config.ContactDetail);
+      const details = contactDetailsOf(runState.current.ContactDetail);
       setState((current) => ({
         isLoging: false,
         cards: details ? contactCards(details) : current.cards,
@@ -28,6 +28,6 @@ export function useContactDetails(): ContactDetailsState {
     };
     handleEvent();
     return events.on('eventKey', handleEvent);
-  }, [config, events]);
+  }, [runState, events]);
   return state;
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { readFeedbackSaved, useWebService } from '../content';
+import { readFeedbackSaved, useWebService } from '../webService';
 import { useAppCore } from '../core/AppCore';
 import { useDeviceServices } from '../device/DeviceServices';
 import { checkFeedback, type FeedbackFields } from './feedbackRules';

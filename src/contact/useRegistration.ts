@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { readRegistration, useWebService } from '../content';
+import { readRegistration, useWebService } from '../webService';
 import { useAppCore } from '../core/AppCore';
 import { USER_KEY } from '../core/config';
 import { useDeviceServices } from '../device/DeviceServices';

@@ -2,7 +2,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import type { JsonRecord } from '../core/json';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { colors } from '../ui/theme';
+import { colors, typeSize } from '../ui/theme';
 import { BankCard } from './BankCard';
 import { useBankDetails } from './useBankDetails';
 
@@ -45,5 +45,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   listEnd: { paddingBottom: 5 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: colors.BLACK, fontWeight: 'bold', fontSize: 16 },
+  emptyText: { color: colors.BLACK, fontWeight: 'bold', fontSize: typeSize.action },
 });

@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { images } from '../../dealer/images';
 import { ProgressRing } from '../ui/ProgressRing';
 import { remoteSource } from './remoteSource';
+import { tones } from '../ui/theme';
 
 type Loading = { state: 'loading'; progress: number | null } | { state: 'loaded' | 'failed' };
 
@@ -50,6 +51,6 @@ export function CataloguePicture({ uri, imageTestID }: { uri: unknown; imageTest
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   placeholder: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 80, height: 80, tintColor: '#d8d8d8' },
+  logo: { width: 80, height: 80, tintColor: tones.catalogueLogoTint },
   ring: { position: 'absolute' },
 });

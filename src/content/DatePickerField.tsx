@@ -12,7 +12,7 @@ import {
 
 import { useDeviceServices } from '../device/DeviceServices';
 import { DateWheel } from '../device/DateWheel';
-import { colors } from '../ui/theme';
+import { colors, tones, typeSize } from '../ui/theme';
 import {
   dateObjectOf,
   defaultRenderDate,
@@ -146,7 +146,7 @@ export function DatePickerField({
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: tones.datePickerScrim },
   panel: { width: '100%', height: 260, backgroundColor: colors.WHITE },
   bar: {
     height: 44,
@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.THEAMCOLOR,
   },
-  title: { color: colors.WHITE, fontSize: 16, fontWeight: 'bold' },
+  title: { color: colors.WHITE, fontSize: typeSize.action, fontWeight: 'bold' },
   button: {
     position: 'absolute',
     right: 0,
@@ -164,5 +164,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  buttonText: { color: colors.WHITE, fontSize: 16 },
+  buttonText: { color: colors.WHITE, fontSize: typeSize.action },
 });

@@ -11,7 +11,7 @@ import {
 
 import type { JsonRecord } from '../core/json';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { colors } from '../ui/theme';
+import { colors, tones, typeSize } from '../ui/theme';
 import { hasMorePages } from './catalogue';
 import { CataloguePicture } from './CataloguePicture';
 import { PictureViewer } from './PictureViewer';
@@ -118,16 +118,16 @@ const CatalogueCell = memo(function CatalogueCell({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: colors.BLACK, fontWeight: 'bold', fontSize: 16 },
+  emptyText: { color: colors.BLACK, fontWeight: 'bold', fontSize: typeSize.action },
   row: { justifyContent: 'space-evenly' },
   cell: {
     marginVertical: 6,
     borderWidth: 1,
     borderColor: colors.BORDER_COLOR,
-    backgroundColor: '#eeeeee',
+    backgroundColor: tones.catalogueGround,
     overflow: 'hidden',
   },
   more: { height: 40, alignItems: 'center', justifyContent: 'center' },
-  moreText: { color: colors.BLACK, fontWeight: 'bold', fontSize: 16 },
+  moreText: { color: colors.BLACK, fontWeight: 'bold', fontSize: typeSize.action },
   overGrid: { ...StyleSheet.absoluteFill },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '../core/json';
 import { Card } from '../ui/Card';
-import { colors } from '../ui/theme';
+import { colors, tones, typeSize } from '../ui/theme';
 import { newsCardOf } from './newsCard';
 
 /** One news update: its day and month on the left, title, time and text on the right. */
@@ -34,11 +34,11 @@ export const NewsItemCard = memo(function NewsItemCard({
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.WHITE, borderColor: colors.BORDER_COLOR, padding: 8 },
   date: { width: 80, alignItems: 'center', justifyContent: 'center' },
-  day: { fontSize: 30, fontWeight: 'bold', color: colors.THEAMCOLOR },
+  day: { fontSize: typeSize.figure, fontWeight: 'bold', color: colors.THEAMCOLOR },
   monthYear: { fontWeight: 'bold', color: colors.THEAMCOLOR, textAlign: 'center' },
   rule: { width: 1, marginHorizontal: 8, backgroundColor: colors.BORDER_COLOR },
   body: { flex: 1 },
-  title: { fontWeight: 'bold', fontSize: 15, color: colors.THEAMCOLOR },
-  time: { fontSize: 11, color: '#555', marginVertical: 2 },
+  title: { fontWeight: 'bold', fontSize: typeSize.emphasis, color: colors.THEAMCOLOR },
+  time: { fontSize: typeSize.note, color: tones.newsTime, marginVertical: 2 },
   description: { color: colors.BLACK },
 });

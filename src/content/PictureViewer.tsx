@@ -14,7 +14,7 @@ import {
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { ZoomablePicture } from '../ui/ZoomablePicture';
-import { colors } from '../ui/theme';
+import { colors, tones, typeSize } from '../ui/theme';
 import { remoteSource } from './remoteSource';
 
 export interface PictureViewerProps {
@@ -146,7 +146,7 @@ function ViewerPage({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.9)' },
+  screen: { flex: 1, backgroundColor: tones.viewerScrim },
   page: { flex: 1, height: '100%' },
   loading: { ...StyleSheet.absoluteFill },
   bar: {
@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   arrow: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  arrowText: { color: colors.WHITE, fontSize: 36, lineHeight: 40 },
+  arrowText: { color: colors.WHITE, fontSize: typeSize.glyph, lineHeight: 40 },
   off: { opacity: 0.3 },
-  position: { color: colors.WHITE, fontSize: 14 },
+  position: { color: colors.WHITE, fontSize: typeSize.body },
 });

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 
 import type { JsonRecord } from '../core/json';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { colors } from '../ui/theme';
+import { colors, typeSize } from '../ui/theme';
 import { DatePickerField } from './DatePickerField';
 import { dateText, type DateObject } from './dateObject';
 import { NewsItemCard } from './NewsItemCard';
@@ -125,5 +125,5 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listEnd: { paddingBottom: 5 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: colors.BLACK, fontWeight: 'bold', fontSize: 16 },
+  emptyText: { color: colors.BLACK, fontWeight: 'bold', fontSize: typeSize.action },
 });

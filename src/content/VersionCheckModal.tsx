@@ -5,7 +5,7 @@ import { useAppConfig } from '../core/AppCore';
 import { useDeviceServices } from '../device/DeviceServices';
 import { DialogBox } from '../ui/DialogBox';
 import { DialogButton } from '../ui/DialogButton';
-import { colors } from '../ui/theme';
+import { colors, typeSize } from '../ui/theme';
 import { useVersionCheck } from './useVersionCheck';
 
 const stay = () => {};
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
   message: {
     color: colors.WHITE,
     fontWeight: 'bold',
-    fontSize: 16,
+    fontSize: typeSize.action,
     textAlign: 'center',
     marginTop: 12,
   },

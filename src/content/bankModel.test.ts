@@ -2,8 +2,8 @@
 // stays until a fetch succeeds), a later fetch must not bring the overlay back, and an older
 // reply answering after a newer one was shown must not bring back the older list.
 import { createBankModel } from './bankModel';
-import { holdReplies } from './testing/heldReplies';
-import { webServiceBed } from './testing/webServiceBed';
+import { holdReplies } from '../webService/testing/heldReplies';
+import { webServiceBed } from '../webService/testing/webServiceBed';
 
 jest.setTimeout(20_000);
 

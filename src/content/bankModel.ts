@@ -7,8 +7,7 @@ import type { JsonRecord } from '../core/json';
 import { listOutcome } from './listOutcome';
 import { createRequestOrder } from './requestOrder';
 import { consoleLog, createRequestScope, createViewStore, type ContentLog } from './viewStore';
-import type { WebServiceClient } from './WebServiceClient';
-import { readBankList } from './webServiceReplies';
+import { readBankList, type WebServiceClient } from '../webService';
 
 export interface BankView {
   /** Busy: no reply has been taken in yet. */

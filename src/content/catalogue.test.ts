@@ -1,7 +1,7 @@
 // The catalogue's paging: "More items" must stop after the last page and not before, a failed
 // page must not throw away what was loaded (nor the way to try again), and a second tap while a
 // page is under way must not ask for that page twice.
-import type { WebResult } from './WebServiceClient';
+import type { WebResult } from '../webService';
 import {
   askNextPage,
   hasMorePages,

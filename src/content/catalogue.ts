@@ -6,8 +6,7 @@
  * only while none is under way.
  */
 import type { JsonRecord } from '../core/json';
-import type { WebResult } from './WebServiceClient';
-import { readCataloguePage } from './webServiceReplies';
+import { readCataloguePage, type WebResult } from '../webService';
 
 export interface CatalogueState {
   /** Busy: the first page has not been handled yet. */

@@ -3,8 +3,8 @@
 // and taps on "More items" while a page is under way that must not ask for it twice.
 import { hasMorePages } from './catalogue';
 import { createCatalogueModel } from './catalogueModel';
-import { holdReplies } from './testing/heldReplies';
-import { webServiceBed } from './testing/webServiceBed';
+import { holdReplies } from '../webService/testing/heldReplies';
+import { webServiceBed } from '../webService/testing/webServiceBed';
 
 jest.setTimeout(20_000);
 

@@ -4,7 +4,7 @@
  */
 import { askNextPage, initialCatalogue, pageOutcome, type CatalogueState } from './catalogue';
 import { consoleLog, createRequestScope, createViewStore, type ContentLog } from './viewStore';
-import type { WebServiceClient } from './WebServiceClient';
+import type { WebServiceClient } from '../webService';
 
 export interface CatalogueModel {
   readonly view: CatalogueState;

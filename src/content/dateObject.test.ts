@@ -60,4 +60,18 @@ describe('no day after today', () => {
   test('start of day is local midnight', () => {
     expect(startOfDay(now)).toEqual(new Date(2024, 2, 5, 0, 0, 0, 0));
   });
+
+  // A year typed digit by digit into a date input is 2, 20 and 202 on its way to 2026.
+  test.each([2, 20, 202])('the year %i is kept, not read as a year of the 1900s', (year) => {
+    const day = new Date(2000, 0, 1);
+    day.setFullYear(year, 0, 2);
+    day.setHours(15, 30);
+    const chosen = notAfterToday(day, now);
+    expect([chosen.getFullYear(), chosen.getMonth(), chosen.getDate(), chosen.getHours()]).toEqual([
+      year,
+      0,
+      2,
+      0,
+    ]);
+  });
 });

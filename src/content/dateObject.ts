@@ -37,9 +37,16 @@ export function dateText(date: Date): string {
   return `${o.day}/${o.month}/${o.year}`;
 }
 
-/** Local midnight of the day that holds `date`. */
-export const startOfDay = (date: Date): Date =>
-  new Date(date.getFullYear(), date.getMonth(), date.getDate());
+/**
+ * Local midnight of the day that holds `date`. The years 0 to 99 stay as they are (new Date(y,
+ * m, d) would read them as 1900 to 1999): a year typed digit by digit into the web's date input
+ * passes through them, and turned into another it was set back into the input mid-typing.
+ */
+export const startOfDay = (date: Date): Date => {
+  const midnight = new Date(date.getTime());
+  midnight.setHours(0, 0, 0, 0);
+  return midnight;
+};
 
 /** A chosen day no later than today: a later one (a clock that moved back, a typed day) is today. */
 export function notAfterToday(day: Date, now: Date): Date {

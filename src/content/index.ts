@@ -1,11 +1,6 @@
-export {
-  createWebServiceClient,
-  type FeedbackForm,
-  type RegistrationForm,
-  type RequestOptions,
-  type WebFailure,
-  type WebResult,
-  type WebServiceClient,
-} from './WebServiceClient';
-export * from './webServiceReplies';
-export { appWebService, useWebService, WebServiceProvider } from './WebServiceProvider';
+// The content screens and the update prompt, for the shell. Nothing the first script of the web
+// build carries imports this folder, so they load with the shell.
+export { BankDetailScreen } from './BankDetailScreen';
+export { JewelleryScreen } from './JewelleryScreen';
+export { UpdatesScreen } from './UpdatesScreen';
+export { VersionCheckModal } from './VersionCheckModal';

@@ -1,8 +1,7 @@
 // A list reply that cannot be read must reach the screen as a failure to log, never as an empty
 // list that wipes what the customer was reading.
-import type { WebResult } from './WebServiceClient';
+import { readNewsList, type WebResult } from '../webService';
 import { listOutcome } from './listOutcome';
-import { readNewsList } from './webServiceReplies';
 
 const ok = (body: unknown, status = 200): WebResult => ({ ok: true, body, status });
 

@@ -3,8 +3,7 @@
  * it: a new list to show in place of the old one, or a failure to log that leaves the list.
  */
 import type { JsonRecord } from '../core/json';
-import type { WebResult } from './WebServiceClient';
-import type { Reading } from './webServiceReplies';
+import type { Reading, WebResult } from '../webService';
 
 export type ListOutcome = { ok: true; items: JsonRecord[] } | { ok: false; log: string };
 

@@ -1,17 +1,20 @@
 // The news search against the real platform: the bytes of each search, a failed search that must
 // end the busy state and keep the list (and log), and overlapping searches where only the one
 // sent last may fill the list, whatever order the replies come in.
-import { holdReplies } from './testing/heldReplies';
-import { webServiceBed } from './testing/webServiceBed';
-import { createWebServiceClient } from './WebServiceClient';
+import { holdReplies } from '../webService/testing/heldReplies';
+import { webServiceBed } from '../webService/testing/webServiceBed';
+import { createWebServiceClient } from '../webService';
 import { createUpdatesModel } from './updatesModel';
 import { dateText } from './dateObject';
+import { clockFrom } from '../../server/platformClock';
 
 jest.setTimeout(20_000);
 
-const bed = webServiceBed();
-const today = new Date();
-const todayText = dateText(today);
+// The platform and the model start on a set day, two days after 29 February, so that the ranges
+// searched go back across it.
+const today = new Date(2028, 2, 2, 10);
+const bed = webServiceBed({ now: clockFrom(today) });
+const todayText = '02/03/2028';
 const daysAgo = (n: number) =>
   dateText(new Date(today.getFullYear(), today.getMonth(), today.getDate() - n));
 
@@ -44,17 +47,17 @@ test('starts on today to today, busy, and searches that range', async () => {
 
 test('a chosen range is sent as it stands, a start after the end too', async () => {
   const { model, calls } = setUp();
-  model.setStartDate(daysAgo(3));
+  model.setStartDate('28/02/2028');
   model.search();
   // Two connections are not ordered with each other: the first is recorded before the second goes.
   await calls[0].answered;
-  model.setEndDate(daysAgo(5));
+  model.setEndDate('26/02/2028');
   model.search();
   await calls[0].release();
   await calls[1].release();
   expect(bodies()).toEqual([
-    searchBody(daysAgo(3), todayText, '20'),
-    searchBody(daysAgo(3), daysAgo(5), '20'),
+    searchBody('28/02/2028', todayText, '20'),
+    searchBody('28/02/2028', '26/02/2028', '20'),
   ]);
   // The platform answers an inverted range with no news.
   expect(model.view).toMatchObject({ isLoging: false, items: [] });
@@ -121,6 +124,18 @@ describe('a failed search ends the busy state, keeps the list and bed.logs', () 
     expect(model.view).toMatchObject({ isLoging: false, items: [] });
     expect(bed.logs).toEqual([]);
   });
+});
+
+test('29 February is searched and answered as any day', async () => {
+  const { model, calls } = setUp();
+  model.setStartDate('29/02/2028');
+  model.setEndDate('29/02/2028');
+  model.search();
+  await calls[0].release();
+  expect(bodies()).toEqual([searchBody('29/02/2028', '29/02/2028', '20')]);
+  expect(model.view.items.length).toBeGreaterThan(0);
+  for (const item of model.view.items)
+    expect(item).toMatchObject({ Day: '&nbsp;29', Month: 'Feb', Year: '2028' });
 });
 
 describe('only the latest search fills the list', () => {

@@ -8,8 +8,7 @@ import { dateText } from './dateObject';
 import { listOutcome } from './listOutcome';
 import { createRequestOrder } from './requestOrder';
 import { consoleLog, createRequestScope, createViewStore, type ContentLog } from './viewStore';
-import type { WebServiceClient } from './WebServiceClient';
-import { readNewsList } from './webServiceReplies';
+import { readNewsList, type WebServiceClient } from '../webService';
 
 export interface UpdatesView {
   /** DD/MM/YYYY texts, sent as they stand. */

@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { CatalogueState } from './catalogue';
 import { createCatalogueModel } from './catalogueModel';
-import { useWebService } from './WebServiceProvider';
+import { useWebService } from '../webService';
 
 /**
  * The catalogue: page 1 when the tab is first shown, further pages only on `loadMore` (connectivity

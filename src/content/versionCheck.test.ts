@@ -1,6 +1,6 @@
 // The update prompt cannot be closed by the customer: a check must raise it only for a newer
 // version, never for an error body or a smaller version, and a failed check must take it down.
-import type { WebResult } from './WebServiceClient';
+import type { WebResult } from '../webService';
 import { promptAfter, versionCheckOutcome, type PromptChange } from './versionCheck';
 
 const reply = (body: unknown): WebResult => ({ ok: true, body, status: 200 });

@@ -2,9 +2,8 @@
  * What one version check's outcome does to the update prompt. The prompt has no close control,
  * so only a newer store version may raise it, and only a failed check takes it down again.
  */
-import type { WebResult } from './WebServiceClient';
+import { readVersion, type WebResult } from '../webService';
 import { isNewerVersion } from './versionOrder';
-import { readVersion } from './webServiceReplies';
 
 export type PromptChange = 'show' | 'hide' | 'keep';
 

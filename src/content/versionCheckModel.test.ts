@@ -2,10 +2,10 @@
 // (compared part by part), taken down only by a failed check, never asked on a build with no
 // store, and the query always names the dealer's own id, whatever the header said.
 import { startTestPlatform, type TestPlatform } from '../../server/testing/testPlatform';
-import { holdReplies } from './testing/heldReplies';
+import { holdReplies } from '../webService/testing/heldReplies';
 import type { AppStore } from '../device/appStore';
 import { createVersionCheckModel } from './versionCheckModel';
-import { createWebServiceClient } from './WebServiceClient';
+import { createWebServiceClient } from '../webService';
 
 jest.setTimeout(20_000);
 

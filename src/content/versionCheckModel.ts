@@ -6,7 +6,7 @@
 import type { AppStore } from '../device/appStore';
 import { promptAfter, versionCheckOutcome } from './versionCheck';
 import { consoleLog, createRequestScope, createViewStore, type ContentLog } from './viewStore';
-import type { WebServiceClient } from './WebServiceClient';
+import type { WebServiceClient } from '../webService';
 
 export interface VersionCheckModel {
   /** `isModalpopup`: the prompt is shown. */

@@ -1,13 +1,12 @@
 import type { DealerConfig } from './dealerSchema';
 import type { Palette } from './palette';
-import type { ClientId, HeaderRecord } from './records';
 
 export type { ClientId } from './records';
 
 /**
- * The one configuration record of a run: the dealer's build values and the shared state that the
- * header intake, the side menu and the navigation shell write. Built once by the composition root
- * and handed to whoever reads it.
+ * The build's constants: the dealer's names, addresses and palette, frozen. What changes during
+ * a run lives in the run state (runState.ts). Built once by the composition root and handed to
+ * whoever reads it.
  */
 export interface AppConfigRecord {
   readonly BASE_URL: string;
@@ -22,24 +21,21 @@ export interface AppConfigRecord {
   readonly iOSAppURL: string;
   readonly AndroidAppURL: string;
   readonly socketIoRevision: 2 | 4;
-  readonly rateFeed: DealerConfig['rateFeed'];
+  readonly rateFeed: {
+    readonly staleSeconds: number;
+    readonly reconnectSeconds: number;
+    readonly backoffSeconds: readonly number[];
+  };
   readonly customerTools: DealerConfig['customerTools'];
   readonly COLOR: Palette;
-
-  // Shared state, written only by the header intake, the side menu and the navigation shell.
-  ClientID: ClientId;
-  /** The last header record, or "" while none has arrived. */
-  ContactDetail: HeaderRecord | '';
-  ProductHeader: { MARQUE: string; MARQUE_BOTTOM: string };
-  SelectedItem: number;
 }
 
 /** Storage key of the registration flag ("isLogin" is a stored key: keep it letter for letter). */
 export const USER_KEY = 'isLogin';
 
-/** A fresh record with the build values and the start values of the shared state. */
+/** The frozen record of the build's values. */
 export function createAppConfig(build: DealerConfig): AppConfigRecord {
-  return {
+  return Object.freeze({
     BASE_URL: build.BASE_URL,
     WEB_Socket_URL: build.WEB_Socket_URL,
     CHART_WEB_SOCKET_URL: build.CHART_WEB_SOCKET_URL,
@@ -51,12 +47,11 @@ export function createAppConfig(build: DealerConfig): AppConfigRecord {
     iOSAppURL: build.iOSAppURL,
     AndroidAppURL: build.AndroidAppURL,
     socketIoRevision: build.socketIoRevision,
-    rateFeed: build.rateFeed,
+    rateFeed: Object.freeze({
+      ...build.rateFeed,
+      backoffSeconds: Object.freeze([...build.rateFeed.backoffSeconds]),
+    }),
     customerTools: build.customerTools,
     COLOR: Object.freeze({ ...build.COLOR }),
-    ClientID: build.DealerID,
-    ContactDetail: '',
-    ProductHeader: { MARQUE: '', MARQUE_BOTTOM: '' },
-    SelectedItem: 0,
-  };
+  });
 }

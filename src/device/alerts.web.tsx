@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DialogFrame } from '../ui/DialogFrame';
 import { createListenerSet } from '../core/listenerSet';
 import type { AlertButton, Alerts } from './alerts';
+import { shadows, tones, typeSize } from '../ui/theme';
 
 const DEFAULT_BUTTONS: readonly AlertButton[] = [{ text: 'OK' }];
 
@@ -104,7 +105,7 @@ function AlertDialog({ alert: current, close }: AlertDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  backdrop: { backgroundColor: tones.alertScrim },
   box: {
     width: '80%',
     maxWidth: 320,
@@ -112,13 +113,18 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
-    backgroundColor: '#fff',
-    boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.3)',
+    backgroundColor: tones.alertGround,
+    boxShadow: shadows.alert,
   },
-  title: { fontSize: 17, fontWeight: 'bold', color: '#000', marginBottom: 8 },
-  message: { fontSize: 15, color: '#333', marginBottom: 8 },
+  title: {
+    fontSize: typeSize.heading,
+    fontWeight: 'bold',
+    color: tones.alertTitle,
+    marginBottom: 8,
+  },
+  message: { fontSize: typeSize.emphasis, color: tones.alertMessage, marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#00796b' },
-  danger: { color: '#c62828' },
+  buttonText: { fontSize: typeSize.emphasis, fontWeight: 'bold', color: tones.alertButton },
+  danger: { color: tones.alertDanger },
 });

@@ -48,6 +48,7 @@ export interface GuidedTour {
   readonly Host: () => ReactElement | null;
 }
 
-// Implemented by guidedTour.native.tsx and guidedTour.web.ts; the bundler picks one. This file
+// Implemented by guidedTour.android.tsx, guidedTour.ios.ts and guidedTour.web.ts; the bundler
+// picks one. This file
 // only declares it (and is .tsx so that no bundler takes it before guidedTour.web.ts).
 export declare function createGuidedTour(): GuidedTour;

@@ -17,6 +17,7 @@ import {
 
 import { createListenerSet } from '../core/listenerSet';
 import type { LocalNotification, PushService } from './push';
+import { tones } from '../ui/theme';
 
 /**
  * The Android channel every notification of the app is shown in. Its id, name and description
@@ -48,7 +49,7 @@ export function displayedNotification(notification: LocalNotification): Notifica
     android: {
       channelId: DEFAULT_CHANNEL.id,
       smallIcon: SMALL_ICON,
-      color: '#000000',
+      color: tones.ink,
       importance: AndroidImportance.HIGH,
       sound: 'default',
       // Without a press action a tap on the notification does nothing, not even open the app.

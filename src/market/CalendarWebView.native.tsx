@@ -4,6 +4,7 @@ import { WebView } from 'react-native-webview';
 
 import type { CalendarWebViewProps } from './CalendarWebView';
 import { allowsCalendarLoad } from './calendarWidgetPage';
+import { tones } from '../ui/theme';
 
 // Every address reaches the load rule below; the web view's own list would hand the ones it does
 // not know to the phone to open.
@@ -35,4 +36,4 @@ export function CalendarWebView({ html, afterLoadScript, style, testID }: Calend
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: 'transparent' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: tones.none } });

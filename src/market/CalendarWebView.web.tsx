@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { CalendarWebViewProps } from './CalendarWebView';
 import { withAfterLoadScript } from './calendarWidgetPage';
+import { tones } from '../ui/theme';
 
 /**
  * The calendar page in a sandboxed frame: its scripts run, but it has an origin of its own (no
@@ -34,5 +35,5 @@ const frameStyle = {
   width: '100%',
   height: '100%',
   border: 'none',
-  backgroundColor: 'transparent',
+  backgroundColor: tones.none,
 } as const;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, theme } from '../ui/theme';
+import { colors, theme, tones, typeSize } from '../ui/theme';
 
 export const CHART_DISCLAIMER =
   'DISCLAIMER: Prices obtained from various sources believed to be reliable, But we do not ' +
@@ -60,14 +60,14 @@ const styles = StyleSheet.create({
   caption: {
     color: colors.WHITE,
     fontWeight: 'bold',
-    fontSize: theme.type.body,
+    fontSize: typeSize.body,
     textAlign: 'center',
     paddingVertical: theme.space.s,
   },
   chart: { flex: 1, overflow: 'hidden' },
   disclaimer: {
-    color: '#0009',
-    fontSize: theme.type.small,
+    color: tones.chartDisclaimer,
+    fontSize: typeSize.small,
     paddingHorizontal: theme.space.m,
     paddingVertical: theme.space.s,
   },

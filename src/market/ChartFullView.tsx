@@ -2,6 +2,7 @@ import { Zoomable } from '@likashefqet/react-native-image-zoom';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { tones } from '../ui/theme';
 
 export interface ChartFullViewProps {
   readonly visible: boolean;
@@ -43,4 +44,4 @@ export function ChartFullView({ visible, onClose, children }: ChartFullViewProps
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#000' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: tones.chartGround } });

@@ -5,6 +5,7 @@ import { PNG_DATA_URI_PREFIX } from './chartMessage';
 import { ChartScreenFrame } from './ChartScreenFrame';
 import { CHART_WINDOW } from './chartWindow';
 import { useChartScreen } from './useChartScreen';
+import { tones } from '../ui/theme';
 
 /** The data URI an accepted text is drawn from (`updateCanvasGold`, `updateCanvasSilver`). */
 const pictureOf = (text: string) => (text === '' ? '' : PNG_DATA_URI_PREFIX + text);
@@ -19,7 +20,7 @@ export function ChartScreen() {
     <ChartScreenFrame testID="chart-screen" busy={state.isLoging}>
       <ChartCards
         onPress={ChartPress}
-        chartBackground="#000"
+        chartBackground={tones.chartGround}
         renderChart={(isGold) => (
           <ChartCanvas
             testID={isGold ? 'chart-gold' : 'chart-silver'}

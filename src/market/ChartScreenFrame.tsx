@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { images } from '../../dealer/images';
-import { useAppConfig } from '../core/AppCore';
+import { useRunValue } from '../core/AppCore';
+import { BackgroundFrame } from '../ui/BackgroundFrame';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { Marquee } from '../ui/Marquee';
 import { marqueeStyle } from '../ui/marqueeStyle';
@@ -16,40 +16,29 @@ export interface ChartScreenFrameProps {
 
 /**
  * What both chart screens share around their cards: the background picture and the two marquee
- * strips. The strips read the last header's texts whenever the screen draws (it draws at every
- * chart event); the screen does not listen for headers itself.
+ * strips, which show the last header's texts and follow every header.
  */
 export function ChartScreenFrame({ busy, children, testID }: ChartScreenFrameProps) {
-  const { ProductHeader } = useAppConfig();
+  const ProductHeader = useRunValue((values) => values.ProductHeader);
   return (
-    <ImageBackground
-      source={images.background}
-      resizeMode="stretch"
-      style={styles.screen}
-      imageStyle={styles.picture}
-    >
-      {/* The background's own testID would name its picture, not what is drawn over it. */}
-      <View testID={testID} style={styles.screen}>
-        <Marquee
-          testID="chart-marquee-top"
-          text={ProductHeader.MARQUE}
-          style={marqueeStyle.strip}
-          textStyle={marqueeStyle.text}
-        />
-        <View style={styles.content}>{busy ? <LoadingOverlay /> : children}</View>
-        <Marquee
-          testID="chart-marquee-bottom"
-          text={ProductHeader.MARQUE_BOTTOM}
-          style={marqueeStyle.strip}
-          textStyle={marqueeStyle.text}
-        />
-      </View>
-    </ImageBackground>
+    <BackgroundFrame testID={testID}>
+      <Marquee
+        testID="chart-marquee-top"
+        text={ProductHeader.MARQUE}
+        style={marqueeStyle.strip}
+        textStyle={marqueeStyle.text}
+      />
+      <View style={styles.content}>{busy ? <LoadingOverlay /> : children}</View>
+      <Marquee
+        testID="chart-marquee-bottom"
+        text={ProductHeader.MARQUE_BOTTOM}
+        style={marqueeStyle.strip}
+        textStyle={marqueeStyle.text}
+      />
+    </BackgroundFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  picture: { width: '100%', height: '100%' },
   content: { flex: 1 },
 });

@@ -103,7 +103,7 @@ describe.each(VARIANTS)('%s', (_, Screen, variant) => {
     const server = chartConnection();
     const feed = createChartFeed(server.connection);
     const services = testServices();
-    if (marquees) services.config.ProductHeader = marquees;
+    if (marquees) services.runState.set({ ProductHeader: marquees });
     const element = (
       <ChartFeedProvider value={feed}>
         <Screen />
@@ -195,6 +195,20 @@ describe.each(VARIANTS)('%s', (_, Screen, variant) => {
       return node && textsOf(node)[0];
     };
     expect([strip('chart-marquee-top'), strip('chart-marquee-bottom')]).toEqual([top, bottom]);
+  });
+
+  test('the marquees follow a header that comes while no chart event does', async () => {
+    const server = draw();
+    await server.send(chart({ Gold: GOLD_1, Silver: SILVER_1 }));
+    expect(queryShown('chart-marquee-top')).toBeNull();
+    act(() =>
+      server.services.liveRates.intake.onHeaderDetails({
+        MessageType: 'Header',
+        Data: JSON.stringify([{ BullionID: 20, Marquee: 'Gold up', Marquee2: 'Closed Sunday' }]),
+      }),
+    );
+    expect(textsOf(queryShown('chart-marquee-top')!)).toEqual(['Gold up']);
+    expect(textsOf(queryShown('chart-marquee-bottom')!)).toEqual(['Closed Sunday']);
   });
 });
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { images } from '../../dealer/images';
 import { useAppConfig } from '../core/AppCore';
+import { BackgroundFrame } from '../ui/BackgroundFrame';
 import { Marquee } from '../ui/Marquee';
 import { marqueeStyle } from '../ui/marqueeStyle';
 import { CalendarWebView } from './CalendarWebView';
@@ -22,42 +22,33 @@ export function EconomicCalendarScreen() {
   const { Marque, Marque_Bottom } = useCalendarMarquees();
   const [html] = useState(() => calendarWidgetHtml(CALENDAR_WIDGET_URL));
   return (
-    <ImageBackground
-      source={images.background}
-      resizeMode="stretch"
-      style={styles.screen}
-      imageStyle={styles.picture}
-    >
-      {/* The background's own testID would name its picture, not what is drawn over it. */}
-      <View testID="economic-calendar-screen" style={styles.screen}>
-        <Marquee
-          testID="calendar-marquee-top"
-          text={Marque}
-          style={marqueeStyle.strip}
-          textStyle={marqueeStyle.text}
-        />
-        <View style={styles.space}>
-          <CalendarWebView
-            testID="economic-calendar"
-            html={html}
-            afterLoadScript={CALENDAR_VIEWPORT_SCRIPT}
-            style={styles.calendar}
-          />
-        </View>
-        <Marquee
-          testID="calendar-marquee-bottom"
-          text={Marque_Bottom}
-          style={[marqueeStyle.strip, styles.above]}
-          textStyle={marqueeStyle.text}
+    <BackgroundFrame testID="economic-calendar-screen" style={styles.clipped}>
+      <Marquee
+        testID="calendar-marquee-top"
+        text={Marque}
+        style={marqueeStyle.strip}
+        textStyle={marqueeStyle.text}
+      />
+      <View style={styles.space}>
+        <CalendarWebView
+          testID="economic-calendar"
+          html={html}
+          afterLoadScript={CALENDAR_VIEWPORT_SCRIPT}
+          style={styles.calendar}
         />
       </View>
-    </ImageBackground>
+      <Marquee
+        testID="calendar-marquee-bottom"
+        text={Marque_Bottom}
+        style={[marqueeStyle.strip, styles.above]}
+        textStyle={marqueeStyle.text}
+      />
+    </BackgroundFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, overflow: 'hidden' },
-  picture: { width: '100%', height: '100%' },
+  clipped: { overflow: 'hidden' },
   space: { flex: 1, marginTop: 5 },
   calendar: { position: 'absolute', top: 0, left: 0, right: 0, bottom: -WEB_VIEW_OVERHANG },
   // Drawn over the web view's lowest part.

@@ -1,6 +1,6 @@
-import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { useMemo } from 'react';
 
-import { useAppConfig, useAppEvents } from '../core/AppCore';
+import { useRunValue } from '../core/AppCore';
 import { fieldText } from '../core/json';
 
 export interface CalendarMarquees {
@@ -11,19 +11,13 @@ export interface CalendarMarquees {
 }
 
 /**
- * The calendar's marquee texts, read from the last header in the configuration when the screen
- * is first shown and again at every header broadcast, for as long as the screen exists. Before
+ * The calendar's marquee texts, read from the last header in the run state when the screen is
+ * first shown and again at every header, for as long as the screen exists. Before
  * the first header both are empty; a header without a text hides that strip.
  */
 export function useCalendarMarquees(): CalendarMarquees {
-  const config = useAppConfig();
-  const events = useAppEvents();
-  const subscribe = useCallback(
-    (onHeader: () => void) => events.on('eventKey', () => onHeader()),
-    [events],
-  );
-  // The record in the configuration is replaced as a whole by each header.
-  const header = useSyncExternalStore(subscribe, () => config.ContactDetail);
+  // The record is replaced as a whole by each header.
+  const header = useRunValue((values) => values.ContactDetail);
   return useMemo(
     () =>
       header === ''

@@ -77,7 +77,7 @@ test('an opened kind "2" switches back to LIVE RATE; another kind stays', async 
   expect(tab()).toBe('UPDATES');
   push.open(notification('2'));
   await settle();
-  expect([tab(), app.config.SelectedItem]).toEqual(['LIVE RATE', 0]);
+  expect([tab(), app.runState.current.SelectedItem]).toEqual(['LIVE RATE', 0]);
 });
 
 test('an opened notification switches the tab behind a drawer screen, not the drawer', async () => {
@@ -88,7 +88,11 @@ test('an opened notification switches the tab behind a drawer screen, not the dr
   await settle();
   push.open(notification('1'));
   await settle();
-  expect([drawerRoute(), tab(), app.config.SelectedItem]).toEqual(['MarketTrandz', 'UPDATES', 2]);
+  expect([drawerRoute(), tab(), app.runState.current.SelectedItem]).toEqual([
+    'MarketTrandz',
+    'UPDATES',
+    2,
+  ]);
 });
 
 test.each([

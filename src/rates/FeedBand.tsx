@@ -6,6 +6,7 @@ import { feedBandText } from './feedBand';
 import type { FeedHealth } from './feedHealth';
 import { useFeedState } from './FeedHealthContext';
 import { rateType } from './rateType';
+import { tones } from '../ui/theme';
 
 /**
  * "Rates paused · last update 10:32:05" above the board while its rates are not live. The region
@@ -28,8 +29,8 @@ export const FeedBand = memo(function FeedBand({ health }: { health: FeedHealth 
 // Fixed for every dealer, as a warning is: dark amber on light amber reads well over any palette.
 const styles = StyleSheet.create({
   band: {
-    backgroundColor: '#fff4ce',
-    borderColor: '#e0c36a',
+    backgroundColor: tones.feedBandGround,
+    borderColor: tones.feedBandBorder,
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: 4,
     marginHorizontal: 5,
@@ -37,5 +38,10 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     paddingHorizontal: 8,
   },
-  text: { color: '#5c3c00', fontWeight: 'bold', fontSize: rateType.band, textAlign: 'center' },
+  text: {
+    color: tones.feedBandText,
+    fontWeight: 'bold',
+    fontSize: rateType.band,
+    textAlign: 'center',
+  },
 });

@@ -13,6 +13,7 @@ import { RateRowCard } from './RateRowCard';
 import type { RateBoard } from './rateBoard';
 import { RateHeading } from './RateHeading';
 import { positionsOf, samePositions, useBoardView } from './useBoardView';
+import { tones, typeSize } from '../ui/theme';
 
 export interface ProductSectionProps {
   readonly board: RateBoard;
@@ -91,5 +92,10 @@ const ProductHeading = memo(function ProductHeading({ columns }: { columns: Prod
 const styles = StyleSheet.create({
   band: { paddingVertical: 16, paddingHorizontal: 10, alignItems: 'center' },
   // Red for every dealer: the palette's rate colours are for rates.
-  unavailable: { color: 'red', fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
+  unavailable: {
+    color: tones.unavailable,
+    fontWeight: 'bold',
+    fontSize: typeSize.notice,
+    textAlign: 'center',
+  },
 });

@@ -3,12 +3,11 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { cardLook } from '../ui/Card';
 import { LivePressable } from '../ui/LivePressable';
-import { colors } from '../ui/theme';
+import { colors, tones } from '../ui/theme';
 import type { BoardView } from './boardView';
 import { useFeedHealth } from './FeedHealthContext';
 import { labelSource } from './liveSources';
 import type { RateBoard } from './rateBoard';
-import { RATE_CARD_BORDER } from './rateLayout';
 import { rowAt } from './useBoardView';
 
 /** What a row card draws inside it: a product's or a quote's content. */
@@ -82,5 +81,5 @@ export const RateRowCard = memo(RateRowCardOf) as typeof RateRowCardOf;
 
 /** The look every row card shares; a kind adds its height. */
 export const rowCardStyle = StyleSheet.create({
-  card: { backgroundColor: colors.WHITE, borderColor: RATE_CARD_BORDER },
+  card: { backgroundColor: colors.WHITE, borderColor: tones.rateCardBorder },
 });

@@ -2,10 +2,8 @@
 // customer another dealer's numbers or a banner over and over.
 import * as fc from 'fast-check';
 
-import { createAppConfig } from '../core/config';
 import { createBroadcast, type AppEvents } from '../core/broadcast';
-import dealer from '../../dealer/dealer.config.json';
-import type { DealerConfig } from '../core/dealerSchema';
+import { createRunState } from '../core/runState';
 import { HeaderIntake } from './headerIntake';
 
 const envelope = (...records: unknown[]) => ({
@@ -14,19 +12,20 @@ const envelope = (...records: unknown[]) => ({
 });
 
 function setup() {
-  const config = createAppConfig(dealer as DealerConfig);
+  const runState = createRunState('20');
   const events = createBroadcast<AppEvents>();
-  const intake = new HeaderIntake(config, events);
+  const intake = new HeaderIntake(runState, events);
   const seen: unknown[] = [];
   events.on('eventKey', (header) => seen.push(header));
-  return { config, events, intake, seen };
+  return { runState, events, intake, seen };
 }
 
 test('a header replaces the shared state as a whole, before the broadcast', () => {
-  const { config, events, intake } = setup();
+  const { runState, events, intake } = setup();
+  const values = () => runState.current;
   const atBroadcast: unknown[] = [];
   events.on('eventKey', () =>
-    atBroadcast.push(config.ContactDetail, config.ClientID, config.ProductHeader),
+    atBroadcast.push(values().ContactDetail, values().ClientID, values().ProductHeader),
   );
   intake.onHeaderDetails(
     envelope(
@@ -34,18 +33,18 @@ test('a header replaces the shared state as a whole, before the broadcast', () =
       { BullionID: 99 },
     ),
   );
-  expect(config.ClientID).toBe(31);
-  expect(config.ProductHeader).toEqual({ MARQUE: 'top', MARQUE_BOTTOM: 'bottom' });
+  expect(values().ClientID).toBe(31);
+  expect(values().ProductHeader).toEqual({ MARQUE: 'top', MARQUE_BOTTOM: 'bottom' });
   expect(atBroadcast).toEqual([
-    config.ContactDetail,
+    values().ContactDetail,
     31,
     { MARQUE: 'top', MARQUE_BOTTOM: 'bottom' },
   ]);
 
   intake.onHeaderDetails(envelope({ BullionID: '32' }));
-  expect(config.ContactDetail).toEqual({ BullionID: '32' });
-  expect(config.ClientID).toBe('32');
-  expect(config.ProductHeader).toEqual({ MARQUE: '', MARQUE_BOTTOM: '' });
+  expect(values().ContactDetail).toEqual({ BullionID: '32' });
+  expect(values().ClientID).toBe('32');
+  expect(values().ProductHeader).toEqual({ MARQUE: '', MARQUE_BOTTOM: '' });
   expect(intake.banner.Marque).toBe('');
 });
 
@@ -56,11 +55,11 @@ test.each([
   ['a text payload', JSON.stringify(envelope({ BullionID: 1 }))],
   ['null', null],
 ])('%s changes nothing and broadcasts nothing', (_, payload) => {
-  const { config, intake, seen } = setup();
+  const { runState, intake, seen } = setup();
   intake.onHeaderDetails(envelope({ BullionID: 7, Marquee: 'm' }));
-  const before = JSON.stringify({ config, banner: intake.banner });
+  const before = JSON.stringify({ values: runState.current, banner: intake.banner });
   intake.onHeaderDetails(payload);
-  expect(JSON.stringify({ config, banner: intake.banner })).toBe(before);
+  expect(JSON.stringify({ values: runState.current, banner: intake.banner })).toBe(before);
   expect(seen).toHaveLength(1);
 });
 
@@ -97,16 +96,18 @@ test('no envelope throws; one that is not a valid header changes nothing and tel
   );
   fc.assert(
     fc.property(fc.oneof(envelopeArb, fc.anything(), fc.jsonValue()), (payload) => {
-      const { config, intake, seen } = setup();
+      const { runState, intake, seen } = setup();
       intake.onHeaderDetails(envelope({ BullionID: 7, Marquee: 'm', BannerApp: 'b' }));
-      const before = structuredClone({ config, banner: intake.banner });
+      const before = structuredClone({ values: runState.current, banner: intake.banner });
       let told = 0;
       intake.subscribe(() => told++);
       intake.onHeaderDetails(payload);
       if (valid(payload)) {
         expect([told, seen.length]).toEqual([1, 2]);
       } else {
-        expect(structuredClone({ config, banner: intake.banner })).toStrictEqual(before);
+        expect(structuredClone({ values: runState.current, banner: intake.banner })).toStrictEqual(
+          before,
+        );
         expect([told, seen.length]).toEqual([0, 1]);
       }
     }),
@@ -119,9 +120,9 @@ test.each([
   ['null', { BullionID: null }],
   ['an object', { BullionID: { id: 1 } }],
 ])('a %s BullionID reads as the empty text, never undefined', (_, header) => {
-  const { config, intake } = setup();
+  const { runState, intake } = setup();
   intake.onHeaderDetails(envelope(header));
-  expect(config.ClientID).toBe('');
+  expect(runState.current.ClientID).toBe('');
 });
 
 describe('banner', () => {

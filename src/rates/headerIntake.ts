@@ -1,8 +1,8 @@
 import type { AppEvents, Broadcast } from '../core/broadcast';
-import type { AppConfigRecord } from '../core/config';
 import { fieldText } from '../core/json';
 import { createListenerSet } from '../core/listenerSet';
 import type { ClientId, HeaderRecord } from '../core/records';
+import type { RunState } from '../core/runState';
 import { unwrapHeader } from './protocol';
 
 /** The main screen's header state: the top marquee and the once-a-run banner. */
@@ -34,15 +34,15 @@ function clientIdOf(record: HeaderRecord): ClientId {
 }
 
 /**
- * The one place where the rate server's header enters the app: it updates the shared
- * configuration, broadcasts "eventKey" and keeps the banner state of the main screen.
+ * The one place where the rate server's header enters the app: it writes the run state,
+ * broadcasts "eventKey" and keeps the banner state of the main screen.
  */
 export class HeaderIntake {
   private state: BannerState = START_BANNER;
   private readonly listeners = createListenerSet('the header intake');
 
   constructor(
-    private readonly config: AppConfigRecord,
+    private readonly runState: RunState,
     private readonly events: Broadcast<AppEvents>,
   ) {}
 
@@ -55,10 +55,12 @@ export class HeaderIntake {
     const header = unwrapHeader(envelope);
     if (!header) return;
     const marquee = fieldText(header, 'Marquee');
-    // The configuration is written before the broadcast: most listeners read ContactDetail.
-    this.config.ClientID = clientIdOf(header);
-    this.config.ProductHeader = { MARQUE: marquee, MARQUE_BOTTOM: fieldText(header, 'Marquee2') };
-    this.config.ContactDetail = header;
+    // The run state is written before the broadcast: most listeners read ContactDetail.
+    this.runState.set({
+      ClientID: clientIdOf(header),
+      ProductHeader: { MARQUE: marquee, MARQUE_BOTTOM: fieldText(header, 'Marquee2') },
+      ContactDetail: header,
+    });
     this.state = { ...this.state, Marque: marquee, imgURL: fieldText(header, 'BannerApp') };
     this.events.emit('eventKey', header);
     if (this.state.isImg) this.state = { ...this.state, isImg: false, isModalVisible: true };

@@ -9,6 +9,7 @@ import ServerV2 from 'socket.io-v2';
 import dealer from '../../dealer/dealer.config.json';
 import { until } from '../../server/testing/until';
 import { createAppConfig, type AppConfigRecord } from '../core/config';
+import { createRunState, type RunState } from '../core/runState';
 import { createBroadcast, type AppEvents } from '../core/broadcast';
 import type { DealerConfig } from '../core/dealerSchema';
 import { createSocketConnection, type SocketRevision } from '../device/socketConnection';
@@ -105,6 +106,7 @@ describe.each([4, 2] as const)('Socket.IO %d server', (revision) => {
   let server: RecordingServer;
   let rates: LiveRates;
   let config: AppConfigRecord;
+  let runState: RunState;
   let events: ReturnType<typeof createBroadcast<AppEvents>>;
 
   beforeEach(async () => {
@@ -116,8 +118,10 @@ describe.each([4, 2] as const)('Socket.IO %d server', (revision) => {
       socketIoRevision: revision,
     };
     events = createBroadcast<AppEvents>();
+    runState = createRunState(config.DealerID);
     rates = startLiveRates({
       config,
+      runState,
       events,
       connect: (address, rev) => createSocketConnection(address, rev, { reconnectionDelay: 20 }),
     });
@@ -174,7 +178,7 @@ describe.each([4, 2] as const)('Socket.IO %d server', (revision) => {
     );
 
     expect(headers).toEqual([{ BullionID: 42, SYMBOL_COUNT: 1, SellRate: 0 }]);
-    expect(config.ClientID).toBe(42);
+    expect(runState.current.ClientID).toBe(42);
     const view = rates.board.view();
     expect(view.busy).toBe(false);
     expect(view.spot.rows.map((r) => r.label)).toEqual(['GOLD $']);
@@ -286,6 +290,7 @@ describe.each([4, 2] as const)('Socket.IO %d server', (revision) => {
       config = { ...config, ClientName: name, rateFeed };
       rates = startLiveRates({
         config,
+        runState,
         events,
         connect: (address, rev) => createSocketConnection(address, rev, { reconnectionDelay: 20 }),
       });

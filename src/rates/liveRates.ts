@@ -1,5 +1,6 @@
 import type { AppEvents, Broadcast } from '../core/broadcast';
 import type { AppConfigRecord } from '../core/config';
+import type { RunState } from '../core/runState';
 import type { ForegroundEvents } from '../device/foreground';
 import type { SocketConnection, SocketRevision } from '../device/socketConnection';
 import { createFeedHealth, SYSTEM_CLOCK, type FeedClock, type FeedHealth } from './feedHealth';
@@ -21,6 +22,8 @@ export interface LiveRates {
 
 export interface LiveRatesDeps {
   config: AppConfigRecord;
+  /** Written by the header intake at every header. */
+  runState: RunState;
   events: Broadcast<AppEvents>;
   connect: (url: string, revision: SocketRevision) => SocketConnection;
   /** Returns of the app to the foreground, where the feed is checked at once. */
@@ -34,13 +37,14 @@ export interface LiveRatesDeps {
  */
 export function startLiveRates({
   config,
+  runState,
   events,
   connect,
   foreground,
   clock = SYSTEM_CLOCK,
 }: LiveRatesDeps): LiveRates {
   const board = new RateBoard();
-  const intake = new HeaderIntake(config, events);
+  const intake = new HeaderIntake(runState, events);
   const headerSocket = connect(config.WEB_Socket_URL, config.socketIoRevision);
   const liveRateSocket = connect(config.WEB_Socket_URL, config.socketIoRevision);
   // The header connection keeps the client's own rules: only the rates must never look live

@@ -1,8 +1,5 @@
 import { StyleSheet } from 'react-native';
 
-/** Card border of the rate rows, fixed for every dealer. */
-export const RATE_CARD_BORDER = '#d9dec2';
-
 /**
  * Widths of the row areas, shared by the heading strips so that each label stands over its
  * column.

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { colors, typeSize } from '../ui/theme';
 
 export interface BannerModalProps {
   readonly isModalVisible: boolean;
@@ -52,5 +52,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  skipText: { color: colors.BLACK, fontWeight: 'bold', fontSize: 16 },
+  skipText: { color: colors.BLACK, fontWeight: 'bold', fontSize: typeSize.action },
 });

@@ -1,7 +1,7 @@
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { images } from '../../dealer/images';
 import { LiveRateScreen } from '../rates';
+import { BackgroundFrame } from '../ui/BackgroundFrame';
 import { colors } from '../ui/theme';
 import type { AppServices } from './appServices';
 import { HeaderBand } from './HeaderBand';
@@ -15,14 +15,9 @@ export function FirstRates({ services }: { services: AppServices }) {
   return (
     <View style={styles.screen}>
       <HeaderBand top={0} appName={services.config.App_Name} />
-      <ImageBackground
-        source={images.background}
-        resizeMode="stretch"
-        style={styles.board}
-        imageStyle={styles.picture}
-      >
+      <BackgroundFrame>
         <LiveRateScreen board={services.liveRates.board} />
-      </ImageBackground>
+      </BackgroundFrame>
       <View style={styles.tabBar} />
     </View>
   );
@@ -30,7 +25,5 @@ export function FirstRates({ services }: { services: AppServices }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.WHITE },
-  board: { flex: 1 },
-  picture: { width: '100%', height: '100%' },
   tabBar: { height: 56, backgroundColor: colors.HEADER_COLOR },
 });

@@ -1,11 +1,11 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { images } from '../../dealer/images';
-import { VersionCheckModal } from '../content/screens';
+import { VersionCheckModal } from '../content';
 import { isAllowedImageUri } from '../device/allowList';
 import { usePushNotifications } from '../push';
 import { useLiveRates } from '../rates';
+import { BackgroundFrame } from '../ui/BackgroundFrame';
 import { Marquee } from '../ui/Marquee';
 import { BannerModal } from './BannerModal';
 import { MainTabs } from './MainTabs';
@@ -30,12 +30,7 @@ export function MainScreen() {
   const closeBanner = useCallback(() => intake.closeBanner(), [intake]);
 
   return (
-    <ImageBackground
-      source={images.background}
-      resizeMode="stretch"
-      style={styles.screen}
-      imageStyle={styles.picture}
-    >
+    <BackgroundFrame>
       <Marquee
         testID="marquee-top"
         text={banner.Marque}
@@ -59,13 +54,10 @@ export function MainScreen() {
         onClose={updateNotice.close}
       />
       <VersionCheckModal />
-    </ImageBackground>
+    </BackgroundFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  // Stretched over the whole screen, whatever the picture's own size.
-  picture: { width: '100%', height: '100%' },
   tabs: { flex: 1 },
 });

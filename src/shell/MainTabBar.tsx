@@ -4,11 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../../dealer/images';
 import { Marquee } from '../ui/Marquee';
-import { colors } from '../ui/theme';
+import { colors, typeSize } from '../ui/theme';
 import { marqueeStyle } from './marqueeStyle';
 import type { TabRoute } from './routes';
-import { useAppConfig } from '../core/AppCore';
-import { useHeaderValue } from './useHeaderBanner';
+import { useRunValue } from '../core/AppCore';
 
 const TAB_ICONS: Record<TabRoute, number> = {
   'LIVE RATE': images.Liverate,
@@ -23,15 +22,19 @@ const TAB_ICONS: Record<TabRoute, number> = {
 // where they must.
 const LONGEST_WORD_EM = 9 * 0.75;
 const labelSizeFor = (windowWidth: number, tabs: number) =>
-  Math.max(7, Math.min(10, Math.floor(((windowWidth / tabs - 6) / LONGEST_WORD_EM) * 2) / 2));
+  Math.max(
+    typeSize.tabLabelSmallest,
+    Math.min(
+      typeSize.tabLabelLargest,
+      Math.floor(((windowWidth / tabs - 6) / LONGEST_WORD_EM) * 2) / 2,
+    ),
+  );
 
 /** The bottom marquee above the five tabs, each tab an icon over its label. */
 export function MainTabBar({ state, navigation }: BottomTabBarProps) {
   const { bottom } = useSafeAreaInsets();
   const labelSize = labelSizeFor(useWindowDimensions().width, state.routes.length);
-  // Read from the configuration each time the bar is drawn, and drawn again at each header.
-  const config = useAppConfig();
-  const marquee = useHeaderValue(() => config.ProductHeader.MARQUE_BOTTOM);
+  const marquee = useRunValue((values) => values.ProductHeader.MARQUE_BOTTOM);
 
   return (
     <View style={[styles.bar, { paddingBottom: bottom }]}>

@@ -8,18 +8,19 @@ import {
 } from '@react-navigation/native';
 
 import { ContactUsScreen } from '../contact';
-import { BankDetailScreen, JewelleryScreen, UpdatesScreen } from '../content/screens';
+import { BankDetailScreen, JewelleryScreen, UpdatesScreen } from '../content';
 import { LiveRateScreen } from '../rates';
 import { MainTabBar } from './MainTabBar';
 import type { MainTabsParamList } from './routes';
 import { useShellServices } from './ShellServices';
+import { tones } from '../ui/theme';
 
 const Tabs = createBottomTabNavigator<MainTabsParamList>();
 
 /** Screens lie over the main screen's background picture. */
 export const SEE_THROUGH: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: 'transparent', card: 'transparent' },
+  colors: { ...DefaultTheme.colors, background: tones.none, card: tones.none },
 };
 
 function LiveRateTab() {
@@ -49,7 +50,7 @@ export function MainTabs() {
         <Tabs.Navigator
           initialRouteName="LIVE RATE"
           tabBar={renderTabBar}
-          screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: 'transparent' } }}
+          screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: tones.none } }}
         >
           <Tabs.Screen name="LIVE RATE" component={LiveRateTab} />
           <Tabs.Screen name="JEWELLERY" component={JewelleryScreen} />

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { tones } from '../ui/theme';
 
 /** The red strip shown while the phone has no network connection. */
 export function OfflineBanner() {
@@ -10,6 +11,11 @@ export function OfflineBanner() {
 }
 
 const styles = StyleSheet.create({
-  strip: { height: 25, backgroundColor: 'red', alignItems: 'center', justifyContent: 'center' },
-  text: { color: 'white', textAlign: 'center' },
+  strip: {
+    height: 25,
+    backgroundColor: tones.offline,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { color: tones.offlineText, textAlign: 'center' },
 });

@@ -1,12 +1,13 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { AppCoreProvider } from '../core/AppCore';
-import { WebServiceProvider } from '../content';
+import { WebServiceProvider } from '../webService';
 import { DeviceServicesProvider } from '../device/DeviceServices';
 import { ChartFeedProvider } from '../market';
 import { LiveRatesProvider } from '../rates';
 import { ToolsProvider } from '../tools';
 import type { AppServices } from './appServices';
+import { TOOL_PORTS } from './toolPorts';
 
 const ShellContext = createContext<AppServices | null>(null);
 
@@ -25,7 +26,9 @@ export function AppServicesProvider({
           <LiveRatesProvider value={services.liveRates}>
             <WebServiceProvider value={services.webService}>
               <ChartFeedProvider value={services.charts}>
-                <ToolsProvider value={services.tools}>{children}</ToolsProvider>
+                <ToolsProvider value={services.tools} ports={TOOL_PORTS}>
+                  {children}
+                </ToolsProvider>
               </ChartFeedProvider>
             </WebServiceProvider>
           </LiveRatesProvider>

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../../dealer/images';
-import { colors } from '../ui/theme';
+import { colors, tones, typeSize } from '../ui/theme';
 import { PLACE_LOOKS, PRICE_ALERTS_PLACE } from './places';
 import { isTabRoute, PLACES, type DrawerRoute, type TabRoute } from './routes';
 import { useShellServices } from './ShellServices';
@@ -65,15 +65,15 @@ const styles = StyleSheet.create({
   band: { height: 160, alignItems: 'center', justifyContent: 'center', padding: 12 },
   logo: { width: '100%', height: '100%' },
   line: { height: 2, backgroundColor: colors.YELLOW },
-  list: { flex: 1, backgroundColor: '#eee' },
+  list: { flex: 1, backgroundColor: tones.menuGround },
   row: {
     height: 48,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    backgroundColor: 'transparent',
+    backgroundColor: tones.none,
   },
   selected: { backgroundColor: colors.YELLOW },
   icon: { width: 24, height: 24, marginRight: 16, tintColor: colors.BLACK },
-  label: { color: colors.BLACK, fontWeight: 'bold', fontSize: 15 },
+  label: { color: colors.BLACK, fontWeight: 'bold', fontSize: typeSize.emphasis },
 });

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text } from 'react-native';
 import { images } from '../../dealer/images';
 import { DialogBox, DialogTitle } from '../ui/DialogBox';
 import { DialogButton } from '../ui/DialogButton';
-import { colors } from '../ui/theme';
+import { colors, typeSize } from '../ui/theme';
 import type { NoticeMessage } from './updateNotice';
 
 export interface UpdateNoticeModalProps {
@@ -40,6 +40,6 @@ export function UpdateNoticeModal({
 const styles = StyleSheet.create({
   box: { maxWidth: 360 },
   logo: { width: 90, height: 90, marginBottom: 12 },
-  title: { fontSize: 17, textAlign: 'center' },
-  body: { color: colors.WHITE, fontSize: 15, textAlign: 'center', marginTop: 8 },
+  title: { fontSize: typeSize.heading, textAlign: 'center' },
+  body: { color: colors.WHITE, fontSize: typeSize.emphasis, textAlign: 'center', marginTop: 8 },
 });

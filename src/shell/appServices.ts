@@ -1,7 +1,8 @@
 import { BUILD_CONFIG } from '../core/buildConfig';
 import { createBroadcast, type AppEvents, type Broadcast } from '../core/broadcast';
 import { createAppConfig, type AppConfigRecord } from '../core/config';
-import { appWebService, type WebServiceClient } from '../content';
+import { createRunState, type RunState } from '../core/runState';
+import { appWebService, type WebServiceClient } from '../webService';
 import { createDeviceServices, type DeviceServices } from '../device/DeviceServices';
 import { createSocketConnection, type SocketConnection } from '../device/socketConnection';
 import { startChartFeed, type ChartFeed } from '../market';
@@ -14,6 +15,8 @@ import { createUpdateNotice, type UpdateNotice } from './updateNotice';
 /** Everything a run of the app shares, built once by the composition root and handed down. */
 export interface AppServices {
   readonly config: AppConfigRecord;
+  /** What changes during the run: the header's values and the side menu's entry. */
+  readonly runState: RunState;
   readonly events: Broadcast<AppEvents>;
   readonly device: DeviceServices;
   readonly liveRates: LiveRates;
@@ -28,12 +31,12 @@ export interface AppServices {
 }
 
 export interface AppServiceParts {
-  /** The configuration record; by default a fresh one from the dealer file. */
+  /** The build's constants; by default those of the dealer file. */
   readonly config?: AppConfigRecord;
   readonly device?: DeviceServices;
   /** Makes the socket connections; tests hand in connections that never connect. */
   readonly connect?: (url: string, revision: 2 | 4) => SocketConnection;
-  readonly webService?: (config: AppConfigRecord) => WebServiceClient;
+  readonly webService?: (config: AppConfigRecord, runState: RunState) => WebServiceClient;
 }
 
 /**
@@ -48,16 +51,24 @@ export function createAppServices({
   webService = appWebService,
 }: AppServiceParts = {}): AppServices {
   const events = createBroadcast<AppEvents>();
-  const liveRates = startLiveRates({ config, events, connect, foreground: device.foreground });
+  const runState = createRunState(config.DealerID);
+  const liveRates = startLiveRates({
+    config,
+    runState,
+    events,
+    connect,
+    foreground: device.foreground,
+  });
   return {
     config,
+    runState,
     events,
     device,
     liveRates,
     charts: startChartFeed({ config, connect }),
-    webService: webService(config),
+    webService: webService(config, runState),
     navigator: createTopLevelNavigator(),
-    selectedItem: createSelectedItem(config),
+    selectedItem: createSelectedItem(runState),
     updateNotice: createUpdateNotice(),
     tools: createCustomerTools({
       config,

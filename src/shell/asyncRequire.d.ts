@@ -1,3 +1,3 @@
-// Expo's chunk loader is imported for its effect alone; its sources are not for this type check
-// (tsconfig.json maps the import here).
+// Expo's chunk loader and its development client are imported for their effect alone; their
+// sources are not for this type check (tsconfig.json maps the imports here).
 export {};

@@ -16,7 +16,7 @@ const drawerRoute = () => {
   return state?.routes[state.index].name;
 };
 const tab = () => app.navigator.tabs?.getCurrentRoute()?.name;
-const selectedItem = () => app.config.SelectedItem;
+const selectedItem = () => app.runState.current.SelectedItem;
 const highlighted = () => [0, 1, 2, 3, 4, 5, 6].filter((i) => isSelected(`menu-item-${i}`));
 
 async function openMenu() {

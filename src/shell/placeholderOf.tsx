@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { colors, typeSize } from '../ui/theme';
 import { placeLabel } from './places';
 
 /** A screen that stands in for the place's own until it is built: its title and nothing else. */
@@ -18,5 +18,5 @@ export function placeholderOf(routeName: string) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20, fontWeight: 'bold', color: colors.THEAMCOLOR },
+  title: { fontSize: typeSize.notice, fontWeight: 'bold', color: colors.THEAMCOLOR },
 });

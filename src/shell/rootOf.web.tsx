@@ -1,29 +1,56 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppRootProps } from './AppRoot';
 import type { AppServices } from './appServices';
+import { colors, theme } from '../ui/theme';
 import { FirstRates } from './FirstRates';
+
+export const SHELL_LOAD_FAILED =
+  'The app could not load its screens. Reload the page to try again.';
 
 /**
  * The page shows the live board as soon as its first, small script has run; the navigation
  * shell (drawer, tabs, gestures, animations: most of the app's weight) loads beside it and takes
  * over when it is there, on the same services, so the board keeps its rates and connections.
+ * A shell that cannot load is said on the page, under the board, and in the console (which the
+ * development server prints in its terminal).
  */
 export function rootOf(services: AppServices) {
   const shell = import('./AppRoot').then(({ AppRoot }) => AppRoot);
   function RateBoardApp() {
     const [Root, setRoot] = useState<ComponentType<AppRootProps> | null>(null);
+    const [failed, setFailed] = useState(false);
     useEffect(() => {
       let mounted = true;
       shell.then(
         (AppRoot) => mounted && setRoot(() => AppRoot),
-        (error: unknown) => console.error('The app could not load its screens', error),
+        (error: unknown) => {
+          console.error('The app could not load its screens', error);
+          if (mounted) setFailed(true);
+        },
       );
       return () => {
         mounted = false;
       };
     }, []);
-    return Root ? <Root services={services} /> : <FirstRates services={services} />;
+    if (Root) return <Root services={services} />;
+    return (
+      <View style={styles.page}>
+        <FirstRates services={services} />
+        {failed && (
+          <View testID="shell-load-error" role="alert" style={styles.strip}>
+            <Text style={styles.text}>{SHELL_LOAD_FAILED}</Text>
+          </View>
+        )}
+      </View>
+    );
   }
   return RateBoardApp;
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  strip: { padding: theme.space.m, backgroundColor: colors.RATE_DOWN },
+  text: { color: colors.WHITE, fontSize: theme.type.body, textAlign: 'center' },
+});

@@ -1,9 +1,8 @@
-import type { AppConfigRecord } from '../core/config';
-import { createListenerSet } from '../core/listenerSet';
+import type { RunState } from '../core/runState';
 import { activeRouteName, selectedItemOfTab, type NavigationStateLike } from './routes';
 
 /**
- * `SelectedItem` of the configuration, written here alone: by the side menu on a tap, and by the
+ * `SelectedItem` of the run state, written here alone: by the side menu on a tap, and by the
  * tab container after each change of tab. Whoever draws it can follow it.
  */
 export interface SelectedItem {
@@ -16,22 +15,17 @@ export interface SelectedItem {
   subscribe(listener: () => void): () => void;
 }
 
-export function createSelectedItem(config: AppConfigRecord): SelectedItem {
-  const listeners = createListenerSet('SelectedItem');
-  const set = (index: number) => {
-    if (config.SelectedItem === index) return;
-    config.SelectedItem = index;
-    listeners.notify();
-  };
+export function createSelectedItem(runState: RunState): SelectedItem {
+  const set = (index: number) => runState.set({ SelectedItem: index });
   return {
     get current() {
-      return config.SelectedItem;
+      return runState.current.SelectedItem;
     },
     set,
     followTab(state) {
       const item = selectedItemOfTab(activeRouteName(state));
       if (item !== undefined) set(item);
     },
-    subscribe: (listener) => listeners.add(listener),
+    subscribe: (listener) => runState.subscribe(listener),
   };
 }

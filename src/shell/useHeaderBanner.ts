@@ -8,13 +8,3 @@ export function useHeaderBanner(): BannerState {
   const subscribe = useCallback((listener: () => void) => intake.subscribe(listener), [intake]);
   return useSyncExternalStore(subscribe, () => intake.banner);
 }
-
-/**
- * A value read from the shared configuration when drawn, drawn again whenever a header has
- * changed it.
- */
-export function useHeaderValue<T>(read: () => T): T {
-  const { intake } = useLiveRates();
-  const subscribe = useCallback((listener: () => void) => intake.subscribe(listener), [intake]);
-  return useSyncExternalStore(subscribe, read);
-}

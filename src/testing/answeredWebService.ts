@@ -7,7 +7,8 @@
 import { act } from '@testing-library/react-native';
 
 import type { AppConfigRecord } from '../core/config';
-import { createWebServiceClient, type WebServiceClient } from '../content';
+import type { RunState } from '../core/runState';
+import { createWebServiceClient, type WebServiceClient } from '../webService';
 
 export interface ScriptedRequest {
   /** The method's name, taken from the address after BASE_URL. */
@@ -73,12 +74,12 @@ export function answeredWebService() {
     pending: (method: string) => requests.filter((r) => r.method === method && !r.settled),
     /** Of one method, oldest first. */
     of: (method: string) => requests.filter((r) => r.method === method),
-    /** For testServices' `webService` part: the client of the run's configuration. */
-    clientFor(config: AppConfigRecord): WebServiceClient {
+    /** For testServices' `webService` part: the client of the run's constants and state. */
+    clientFor(config: AppConfigRecord, runState: RunState): WebServiceClient {
       baseUrl = config.BASE_URL;
       return createWebServiceClient({
         baseUrl,
-        getClientId: () => config.ClientID,
+        getClientId: () => runState.current.ClientID,
         dealerId: config.DealerID,
         fetch: fetchFn,
       });

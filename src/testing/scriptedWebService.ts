@@ -2,7 +2,7 @@
  * A web service client whose replies a component test scripts, method by method, and which keeps
  * what each request carried. Methods a test does not script answer as an unreachable service.
  */
-import type { FeedbackForm, RegistrationForm, WebResult, WebServiceClient } from '../content';
+import type { FeedbackForm, RegistrationForm, WebResult, WebServiceClient } from '../webService';
 
 export interface ScriptedWebService extends WebServiceClient {
   /** The forms sent, in order. */

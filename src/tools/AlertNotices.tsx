@@ -1,6 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useProductLookup } from '../rates';
 import { colors, theme } from '../ui/theme';
 import { metNotification } from './alertTexts';
 import { ToolButton } from './ToolControls';
@@ -11,11 +10,11 @@ import { useStore, useTools } from './ToolsProvider';
  * Shown over the screens until dismissed or opened.
  */
 export function AlertNotices({ inSheet = false }: { inSheet?: boolean }) {
-  const { alerts, sheet } = useTools();
+  const { alerts, sheet, ports } = useTools();
   const notices = useStore(alerts, (book) => book.notices);
   // An open sheet covers the screens: the notice is then drawn inside it.
   const sheetOpen = useStore(sheet, (store) => store.current !== null);
-  const lookup = useProductLookup();
+  const lookup = ports.useProductLookup();
   const latest = notices.at(-1);
   if (!latest || sheetOpen !== inSheet) return null;
   const { title, body } = metNotification(latest);

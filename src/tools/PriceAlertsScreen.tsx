@@ -1,6 +1,5 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { useProductLookup } from '../rates';
 import { colors, theme } from '../ui/theme';
 import { readRate } from './calculator';
 import { ALERT_LIMIT_TEXT, alertLabel, alertState } from './alertTexts';
@@ -11,9 +10,9 @@ import { useState } from 'react';
 
 /** PRICE ALERTS: the customer's alerts with their state; each can be deleted or set again. */
 export function PriceAlertsScreen() {
-  const { alerts } = useTools();
+  const { alerts, ports } = useTools();
   const list = useStore(alerts, (book) => book.alerts);
-  const lookup = useProductLookup();
+  const lookup = ports.useProductLookup();
   const [messages, setMessages] = useState<Record<string, string>>({});
   const setAgain = (alert: PriceAlert) => {
     const product = lookup(alert.product);

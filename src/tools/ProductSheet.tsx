@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useContactActions } from '../contact';
 import { useDeviceServices } from '../device/DeviceServices';
-import { ProductQuote, useProductRates } from '../rates';
 import { DialogFrame } from '../ui/DialogFrame';
 import { colors, theme } from '../ui/theme';
 import { AlertNotices } from './AlertNotices';
@@ -35,8 +33,9 @@ export function ProductSheetHost() {
 
 function ProductSheet({ position, pane }: { position: number; pane: SheetPane | null }) {
   const tools = useTools();
-  const { settings, sheet, answers } = tools;
-  const rates = useProductRates(position);
+  const { settings, sheet, answers, ports } = tools;
+  const { ProductQuote } = ports;
+  const rates = ports.useProductRates(position);
   const held = useSheetRates(rates);
   const [form, setForm] = useState(START_FORM);
   const [calculatorUsed, setCalculatorUsed] = useState(false);
@@ -146,7 +145,7 @@ function SheetAlertPane({
 }
 
 function SheetBookPane({ message }: { message: string | null }) {
-  const { bookingNumbers, dial, openWhatsAppWith } = useContactActions();
+  const { bookingNumbers, dial, openWhatsAppWith } = useTools().ports.useBooking();
   return (
     <BookPane
       numbers={bookingNumbers}

@@ -1,15 +1,28 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { CustomerTools } from './customerTools';
+import type { ToolPorts } from './toolPorts';
 
-const ToolsContext = createContext<CustomerTools | null>(null);
+const ToolsContext = createContext<(CustomerTools & { ports: ToolPorts }) | null>(null);
 
-/** Hands the run's customer tools to the sheet, the alert list and the notices below. */
-export function ToolsProvider({ value, children }: { value: CustomerTools; children: ReactNode }) {
-  return <ToolsContext.Provider value={value}>{children}</ToolsContext.Provider>;
+/**
+ * Hands the run's customer tools to the sheet, the alert list and the notices below, with the
+ * parts of the app they draw from.
+ */
+export function ToolsProvider({
+  value,
+  ports,
+  children,
+}: {
+  value: CustomerTools;
+  ports: ToolPorts;
+  children: ReactNode;
+}) {
+  const tools = useMemo(() => ({ ...value, ports }), [value, ports]);
+  return <ToolsContext.Provider value={tools}>{children}</ToolsContext.Provider>;
 }
 
-export function useTools(): CustomerTools {
+export function useTools(): CustomerTools & { ports: ToolPorts } {
   const tools = useContext(ToolsContext);
   if (!tools) throw new Error('useTools needs a ToolsProvider above it');
   return tools;

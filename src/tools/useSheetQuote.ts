@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { ProductRates } from '../rates';
+import type { ProductRates } from './toolPorts';
 import {
   calculate,
   readRate,

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { shadows } from './theme';
 
 export interface CardProps {
   /** Colours may also come in `style`: a precompiled style is cheaper on a card redrawn per tick. */
@@ -46,6 +47,6 @@ export const cardLook = StyleSheet.create({
     borderRadius: 6,
     marginHorizontal: 5,
     marginVertical: 3,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.18)',
+    boxShadow: shadows.card,
   },
 });

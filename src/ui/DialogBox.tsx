@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { colors } from './theme';
+import { colors, typeSize } from './theme';
 import { DialogFrame, type DialogFrameProps } from './DialogFrame';
 
 export type DialogBoxProps = Pick<
@@ -42,5 +42,5 @@ const styles = StyleSheet.create({
     borderColor: colors.YELLOW,
     backgroundColor: colors.THEAMCOLOR,
   },
-  title: { color: colors.WHITE, fontWeight: 'bold', fontSize: 18 },
+  title: { color: colors.WHITE, fontWeight: 'bold', fontSize: typeSize.title },
 });

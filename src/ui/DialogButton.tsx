@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from './theme';
+import { colors, typeSize } from './theme';
 
 export interface DialogButtonProps {
   readonly label: string;
@@ -27,5 +27,5 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: colors.YELLOW,
   },
-  label: { color: colors.BLACK, fontWeight: 'bold', fontSize: 16 },
+  label: { color: colors.BLACK, fontWeight: 'bold', fontSize: typeSize.action },
 });

@@ -9,6 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { tones } from './theme';
 
 export interface DialogFrameProps {
   readonly visible: boolean;
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: tones.dialogScrim,
   },
   // A pressable is drawn with a pointer on the web; the dimmed screen and the box are no buttons.
   pressable: { cursor: 'auto' },

@@ -7,6 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { typeSize } from './theme';
 
 export interface GradientHeadingProps {
   /** Top and bottom colours of the vertical gradient. */
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
     marginVertical: 3,
     borderRadius: 4,
   },
-  label: { fontWeight: 'bold', fontSize: 13 },
+  label: { fontWeight: 'bold', fontSize: typeSize.label },
   columns: { flexDirection: 'row' },
   column: { flex: 1, textAlign: 'center' },
   right: { textAlign: 'center' },

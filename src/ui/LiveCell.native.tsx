@@ -8,14 +8,15 @@ import Animated, {
 
 import type { LiveCellProps } from './LiveCell';
 import { MAX_FONT_SCALE } from './liveLook';
+import { tones } from './theme';
 
 // A text input that cannot be edited is the one text view whose text a shared value can set:
 // Text's content is React's alone.
 const AnimatedTextInput = Animated.createAnimatedComponent(TextInput);
 
 // The look without colours of its own: no background, the phones' default text colour.
-const NO_BACKGROUND = 'transparent';
-const DEFAULT_TEXT = '#000000';
+const NO_BACKGROUND = tones.none;
+const DEFAULT_TEXT = tones.ink;
 
 /**
  * On the phones a change sets shared values, and Reanimated applies them to the views on the UI
@@ -56,7 +57,7 @@ export const LiveCell = memo(function LiveCell({
         editable={false}
         pointerEvents="none"
         caretHidden
-        underlineColorAndroid="transparent"
+        underlineColorAndroid={tones.none}
         maxFontSizeMultiplier={MAX_FONT_SCALE}
         defaultValue={first.text}
         animatedProps={textProps}

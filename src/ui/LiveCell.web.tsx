@@ -3,6 +3,7 @@ import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { CellLook, LiveCellProps } from './LiveCell';
 import { lookStyles } from './liveLook';
+import { tones } from './theme';
 
 const isElement = (node: unknown): node is HTMLElement =>
   typeof HTMLElement !== 'undefined' && node instanceof HTMLElement;
@@ -16,7 +17,7 @@ const isElement = (node: unknown): node is HTMLElement =>
 const boxOnWeb = { display: 'block' } as unknown as ViewStyle;
 // Once written to, the text takes its colour from the box, so that a tick's colours are two
 // writes to one element.
-const DEFAULT_TEXT = 'rgb(0, 0, 0)';
+const DEFAULT_TEXT = tones.rateTextComputed;
 function textOnWeb(lineHeight: number, length: number): TextStyle {
   const web: CSSProperties = {
     display: 'block',

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from './theme';
+import { colors, shadows, tones } from './theme';
 import { indicatorNudge } from './indicatorNudge';
 
 export const OVERLAY_TIMER_MS = 60_000;
@@ -31,7 +31,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'transparent',
+    backgroundColor: tones.none,
   },
   box: {
     width: 70,
@@ -40,6 +40,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.THEAMCOLOR,
-    boxShadow: '0px 2px 6px rgba(128, 128, 128, 0.6)',
+    boxShadow: shadows.overlay,
   },
 });

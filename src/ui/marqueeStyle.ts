@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from './theme';
+import { colors, typeSize } from './theme';
 
 /** The look of every marquee strip: bold black text on the accent colour. */
 export const marqueeStyle = StyleSheet.create({
   strip: { backgroundColor: colors.YELLOW, paddingVertical: 4 },
-  text: { color: colors.BLACK, fontWeight: 'bold', fontSize: 14 },
+  text: { color: colors.BLACK, fontWeight: 'bold', fontSize: typeSize.body },
 });

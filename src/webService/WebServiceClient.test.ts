@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 
 import { BUILD_CONFIG } from '../core/buildConfig';
 import { createAppConfig } from '../core/config';
+import { createRunState } from '../core/runState';
 import type { ClientId } from '../core/records';
 import { createWebServiceClient, type WebResult, type WebServiceClient } from './WebServiceClient';
 import { webServiceBed } from './testing/webServiceBed';
@@ -113,9 +114,10 @@ describe('bytes on the wire', () => {
       ...createAppConfig(BUILD_CONFIG),
       BASE_URL: bed.platform.urls.webService,
     };
-    const app = appWebService(config);
+    const runState = createRunState(config.DealerID);
+    const app = appWebService(config, runState);
     await app.bankDetail();
-    config.ClientID = 21; // a header with another BullionID
+    runState.set({ ClientID: 21 }); // a header with another BullionID
     await app.bankDetail();
     await app.getVersion();
     expect(bed.platform.webService.requests().map((r) => r.body)).toEqual([
@@ -139,8 +141,9 @@ describe('bytes on the wire', () => {
 });
 
 describe('replies of the seeded platform', () => {
+  // The platform's day, which a run that passes midnight may not share with the test's calendar.
   const today = () => {
-    const now = new Date();
+    const now = bed.platform.now();
     return `${String(now.getDate()).padStart(2, '0')}/${String(now.getMonth() + 1).padStart(2, '0')}/${now.getFullYear()}`;
   };
 
@@ -365,9 +368,10 @@ describe("failures, from the platform's fault switches", () => {
       ...createAppConfig({ ...BUILD_CONFIG, DealerID: '21' }),
       BASE_URL: bed.platform.urls.webService,
     };
-    config.ClientID = 7;
-    await appWebService(config).getVersion();
-    await appWebService(config).getVersionIos();
+    const runState = createRunState(config.DealerID);
+    runState.set({ ClientID: 7 });
+    await appWebService(config, runState).getVersion();
+    await appWebService(config, runState).getVersionIos();
     expect(bed.platform.webService.requests().map((r) => r.body)).toEqual([
       '{"Obj":"{\\"Client\\":\\"21\\"}"}',
       '{"Obj":"{\\"Client\\":\\"21\\"}"}',

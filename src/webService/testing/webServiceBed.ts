@@ -4,11 +4,13 @@
  * (slow replies and hostile bodies included) and no log line.
  */
 import { resetFaults } from '../../../server/webService/webFaults';
+import type { PlatformOptions } from '../../../server/platform';
 import { startTestPlatform, type TestPlatform } from '../../../server/testing/testPlatform';
 import type { ClientId } from '../../core/records';
 import { createWebServiceClient } from '../WebServiceClient';
 
-export function webServiceBed() {
+/** `options` for the platform, e.g. `now` for a set day. */
+export function webServiceBed(options: PlatformOptions = {}) {
   let platform: TestPlatform | undefined;
   const bed = {
     clientId: '20' as ClientId,
@@ -28,7 +30,7 @@ export function webServiceBed() {
     },
   };
   beforeAll(async () => {
-    platform = await startTestPlatform();
+    platform = await startTestPlatform(options);
   });
   afterAll(() => platform?.dispose());
   beforeEach(() => {

@@ -1,7 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import {
   Modal,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -13,7 +12,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { createListenerSet } from '../core/listenerSet';
 import type { GuidedTour, TourStep } from './guidedTour';
-import { noGuidedTour } from './noGuidedTour';
+import { tones } from '../ui/theme';
 
 interface ShownTour {
   readonly id: number;
@@ -24,10 +23,9 @@ interface ShownTour {
 /**
  * The tour drawn by the app itself: one step at a time in a see-through modal, the control
  * highlighted in a circle of the step's colour that also holds its title and description. Only
- * Android shows it; on the iPhone it is the no-op tour.
+ * Android shows it (guidedTour.ios.ts and guidedTour.web.ts are the no-op tour).
  */
 export function createGuidedTour(): GuidedTour {
-  if (Platform.OS !== 'android') return noGuidedTour();
   let shown: ShownTour | null = null;
   let nextId = 1;
   const changes = createListenerSet('the guided tour');
@@ -140,7 +138,7 @@ function TourStepView({
   };
   const text = (size: number, color?: string, align?: TextStyle['textAlign']): TextStyle => ({
     fontSize: size,
-    color: color ?? '#ffffff',
+    color: color ?? tones.paper,
     textAlign: align ?? 'left',
   });
 

@@ -1,0 +1,2 @@
+// The phones' development client is set up by React Native's own start-up; nothing to add.
+export {};

@@ -1,0 +1,11 @@
+export {
+  createWebServiceClient,
+  type FeedbackForm,
+  type RegistrationForm,
+  type RequestOptions,
+  type WebFailure,
+  type WebResult,
+  type WebServiceClient,
+} from './WebServiceClient';
+export * from './webServiceReplies';
+export { appWebService, useWebService, WebServiceProvider } from './WebServiceProvider';
