@@ -11,6 +11,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { startE2eSession, type AppPage, type E2eSession } from './harness/e2eSession';
 import { externalLinkOf } from './harness/externalLinks';
 import { BOARD_HEADER, productText, type ProductLine } from './harness/rateFixtures';
+import { typeInto } from './harness/typing';
 import { sendUntilVisible, waitUntil } from './harness/waitFor';
 
 // Plain text: the test runner's compiler adds helpers that do not exist in the page.
@@ -67,11 +68,8 @@ describe('customer tools', () => {
     send(sell);
     await app.page.getByTestId('sheet-sell').getByText(sell, { exact: true }).waitFor();
   }
-  async function typeInto(testID: string, text: string) {
-    await app.page.getByTestId(testID).click();
-    await app.page.keyboard.press('ControlOrMeta+A');
-    await app.page.keyboard.type(text);
-  }
+  const type = (testID: string, text: string) =>
+    typeInto(app.page.getByTestId(testID), text, { replace: true });
   const total = () => app.page.getByTestId('calc-total');
   async function openPlace(index: number) {
     // Each drawer screen has its header; the one in view takes the tap.
@@ -86,8 +84,8 @@ describe('customer tools', () => {
     await page.getByTestId('product-sheet').waitFor();
     await page.getByTestId('sheet-calculator').click();
     assert.equal(await page.getByTestId('calc-rate-per').innerText(), 'rate per 10 g');
-    await typeInto('calc-weight', '20');
-    await typeInto('calc-making', '12');
+    await type('calc-weight', '20');
+    await type('calc-making', '12');
     // 20 g at 61,050 per 10 g = 1,22,100; 12 % = 14,652; 3 % tax on both = 4,102.56.
     await total().getByText('₹1,40,855').waitFor();
     assert.equal(await page.getByTestId('calc-metal').innerText(), '₹1,22,100');
@@ -100,13 +98,13 @@ describe('customer tools', () => {
       assert.equal(await total().innerText(), expected);
     }
     // A weight a customer could not mean is told beside its field, and nothing is worked out.
-    await typeInto('calc-weight', '20.12345');
+    await type('calc-weight', '20.12345');
     assert.equal(
       await page.getByTestId('calc-weight-error').innerText(),
       'Use at most 3 decimals.',
     );
     assert.equal(await total().count(), 0);
-    await typeInto('calc-weight', '20');
+    await type('calc-weight', '20');
     await total().getByText('₹1,40,970').waitFor();
   });
 
@@ -115,14 +113,14 @@ describe('customer tools', () => {
     await page.getByTestId('sheet-alert').click();
     // Above a price SELL is already over: refused, with the reason.
     await page.getByTestId('alert-direction-above').click();
-    await typeInto('alert-target', '61000');
+    await type('alert-target', '61000');
     await page.getByTestId('alert-set').click();
     assert.equal(
       await page.getByTestId('alert-outcome').innerText(),
       'SELL is already at or above that price: choose a target it has not reached.',
     );
     await page.getByTestId('alert-direction-below').click();
-    await typeInto('alert-target', '61000');
+    await type('alert-target', '61000');
     await page.getByTestId('alert-set').click();
     assert.equal(
       await page.getByTestId('alert-outcome').innerText(),
@@ -171,8 +169,8 @@ describe('customer tools', () => {
     await sendUntilVisible(() => send('60970'), page.getByTestId('product-row-0'));
     await page.getByTestId('product-row-0').click();
     await page.getByTestId('sheet-calculator').click();
-    await typeInto('calc-weight', '20');
-    await typeInto('calc-making', '12');
+    await type('calc-weight', '20');
+    await type('calc-making', '12');
     await total().getByText('₹1,40,670').waitFor();
     await page.getByTestId('sheet-book').click();
     const message = await page.getByTestId('book-message').innerText();
