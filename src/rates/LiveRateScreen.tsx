@@ -87,7 +87,7 @@ function RateBoardScreen({
             style={styles.screen}
             contentContainerStyle={styles.content}
           >
-            <ProductSection board={board} onSelect={onSelect} opens={!!onProductSelect} />
+            <ProductSection board={board} onSelect={onSelect} />
             <QuoteSection
               board={board}
               part="spot"

@@ -18,8 +18,6 @@ import { tones, typeSize } from '../ui/theme';
 export interface ProductSectionProps {
   readonly board: RateBoard;
   readonly onSelect: (row: ProductRowView) => void;
-  /** Whether a tap on a row opens something (the product's sheet): the rows are then buttons. */
-  readonly opens?: boolean;
 }
 
 type ProductRates = Extract<ProductSectionView, { kind: 'rates' }>;
@@ -52,7 +50,6 @@ const sameLayout = (a: ProductLayout, b: ProductLayout): boolean =>
 export const ProductSection = memo(function ProductSection({
   board,
   onSelect,
-  opens = false,
 }: ProductSectionProps) {
   const layout = useBoardView(board, layoutOf, sameLayout);
   if (layout.kind === 'unavailable') {
@@ -76,7 +73,6 @@ export const ProductSection = memo(function ProductSection({
             position={position}
             detail={columns}
             onSelect={onSelect}
-            opens={opens}
           />
         ))}
     </>

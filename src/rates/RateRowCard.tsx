@@ -31,8 +31,6 @@ export interface RateRowCardProps<R, D> extends RowContentProps<R, D> {
   readonly kind: RowKind<R, D>;
   /** Called with the row as it is at the moment of the tap. */
   readonly onSelect: (row: R) => void;
-  /** Whether the tap opens something to see; the card is then a button. */
-  readonly opens?: boolean;
 }
 
 /**
@@ -47,7 +45,6 @@ function RateRowCardOf<R extends { readonly position: number }, D>({
   detail,
   kind,
   onSelect,
-  opens = false,
 }: RateRowCardProps<R, D>) {
   const health = useFeedHealth();
   const onPress = useCallback(() => {
@@ -67,9 +64,10 @@ function RateRowCardOf<R extends { readonly position: number }, D>({
       testID={kind.testID(position)}
       style={[cardLook.card, kind.style]}
       onPress={onPress}
-      // A group unless a tap opens something: otherwise a tap changes nothing to see. A reader
-      // reads the label alone (the parts inside are hidden from it), as one element.
-      role={opens ? 'button' : 'group'}
+      // A group, not a button, even where a tap opens the product's sheet: a button's name must
+      // hold its visible text, and the row's label reads its rates in words. A reader reads the
+      // label alone (the parts inside are hidden from it), as one element.
+      role="group"
       label={label}
     >
       <Content board={board} rowsOf={rowsOf} position={position} detail={detail} />
