@@ -41,6 +41,7 @@ module.exports = {
         '<rootDir>/src/**/*.test.ts',
         '<rootDir>/server/**/*.test.ts',
         '<rootDir>/plugins/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/e2e/harness/**/*.test.ts',
       ],
       moduleNameMapper: DEALER_FILE,

@@ -1,12 +1,13 @@
 /**
- * What the price alerts add to the rate board: the same 100,000 mixed messages fed to a board
- * alone and to a board whose live product messages are checked against 20 waiting alerts, as the
- * running app does. The alerts wait for prices the walk never reaches, so every message is
- * checked in full and none is met (a met alert rests, and costs less).
+ * What the price alerts add to the rate board: the same 100,000 mixed messages taken in by the
+ * live rate intake alone, and by one whose live product messages go to 20 waiting alerts, as the
+ * running app does (the products handed out for each message included). The alerts wait for
+ * prices the walk never reaches, so every message is checked in full and none is met (a met
+ * alert rests, and costs less). Frames are drawn at once, one per message: the dearest case.
  */
-import { subscribeLiveProducts } from '../src/rates/liveProductMessages';
 import type { FeedHealth } from '../src/rates/feedHealth';
 import { RateBoard } from '../src/rates/rateBoard';
+import { createRateIntake } from '../src/rates/rateIntake';
 import { createAlertBook } from '../src/tools/alertBook';
 import { makePayloads, PRODUCTS, VARIANTS } from './boardBench';
 
@@ -17,10 +18,10 @@ const LIVE: FeedHealth = {
   state: 'live',
   lastMessageAt: 0,
   subscribe: () => () => {},
-  rateMessage: () => {},
+  rateMessage: () => true,
   foreground: () => {},
   stop: () => {},
-};
+} as unknown as FeedHealth;
 
 export interface AlertBenchResult {
   boardUsPerMessage: number;
@@ -38,6 +39,14 @@ export function runAlertBench(messages = 100_000): AlertBenchResult {
     const board = new RateBoard();
     board.onHeader({ SYMBOL_COUNT: PRODUCTS, BuyRate: 1, SellRate: 1, HighRate: 1, LowRate: 1 });
     board.onSymbolConfig(symbols);
+    const intake = createRateIntake({
+      board,
+      health: LIVE,
+      frame: (run) => {
+        run();
+        return () => {};
+      },
+    });
     if (alerts) {
       const book = createAlertBook({
         store: { getItem: async () => null, setItem: async () => {} },
@@ -48,23 +57,16 @@ export function runAlertBench(messages = 100_000): AlertBenchResult {
       for (let i = 0; i < ALERTS; i++) {
         const product = `GOLD ${995 + (i % PRODUCTS)} IMP`;
         const direction = i % 2 ? 'above' : 'below';
-        book.add(
-          {
-            product,
-            side: i % 4 < 2 ? 'SELL' : 'BUY',
-            direction,
-            target: direction === 'above' ? 10_000_000 : 1,
-          },
-          60_000,
-        );
+        const target = direction === 'above' ? 10_000_000 : 1;
+        book.add({ product, side: i % 4 < 2 ? 'SELL' : 'BUY', direction, target }, 60_000);
       }
-      subscribeLiveProducts({ board, health: LIVE }, (rows) => book.onLiveRows(rows));
+      intake.subscribeLiveProducts((products) => book.onLiveRows(products));
     }
     let sink = 0;
     return (i: number) => {
       const v = (i >> 1) % VARIANTS;
-      if (i & 1) board.onQuotes(quoteTexts[v]);
-      else board.onProductRates(productTexts[v]);
+      if (i & 1) intake.quotes(quoteTexts[v]);
+      else intake.products(productTexts[v]);
       sink += board.view().spot.rows.length;
       return sink;
     };

@@ -189,13 +189,15 @@ describe('jewellery', () => {
     );
   });
 
-  test('a first page answered with HTTP 500 shows "Product Not Available"', async () => {
+  // "Product Not Available" said the dealer had no pieces, while none could be fetched.
+  test('a first page answered with HTTP 500 says the products could not be loaded', async () => {
     await setWebFaults(suite.session.platform, {
       http500: true,
       methods: ['GetJewelleryByPageWiseClient'],
     });
     const page = await suite.open('JEWELLERY', 'jewellery-screen');
-    await page.getByText('Product Not Available').waitFor();
+    await page.getByText('Products could not be loaded').waitFor();
+    assert.equal(await page.getByText('Product Not Available').count(), 0);
     assert.equal(await page.getByTestId('jewellery-more').count(), 0);
   });
 });

@@ -13,6 +13,7 @@ import { after, before, describe, test } from 'node:test';
 import { chromium, type Browser } from 'playwright-core';
 
 import { startPlatform, type Platform } from '../server/platform';
+import { firstDealerWords } from '../server/testing/firstDealerWords';
 import { buildWeb, PROJECT_ROOT } from './harness/buildWeb';
 import { cssColour, type DealerFile } from './harness/dealerPalette';
 import { BROWSER_ARGS } from './harness/e2eSession';
@@ -93,6 +94,74 @@ describe('the sample dealer, built from its dealer folder alone', () => {
     await platform?.stop();
     await web?.close();
     rmSync(scratch, { recursive: true, force: true });
+  });
+
+  // The platform's header and sample data were the shipped dealer's: the sample's customers read
+  // "Welcome to Velmora Bullion" and that dealer's addresses, numbers and bank accounts.
+  test("every screen speaks in the sample's name, with no word of the shipped dealer", async () => {
+    const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+    await context.addInitScript(() => {
+      if (window === window.top) localStorage.setItem('isLogin', 'false');
+    });
+    const page = await context.newPage();
+    const seen: string[] = [];
+    const read = async (place: string) =>
+      seen.push(`${place}: ${await page.locator('body').innerText()}`);
+    const openFromMenu = async (item: number, screen: string) => {
+      await page.getByTestId('menu-button').filter({ visible: true }).click();
+      await page.getByTestId(`menu-item-${item}`).click();
+      await page.getByTestId(screen).waitFor({ state: 'visible' });
+    };
+    try {
+      await page.goto(web.url);
+      // The banner greets the customer first, over the board.
+      await page.getByTestId('banner-image').waitFor({ state: 'visible' });
+      await read('the banner');
+      await page.getByTestId('banner-close').click();
+      await page.getByTestId('banner-modal').waitFor({ state: 'hidden' });
+      await page
+        .getByText(/^Welcome to Harbour Gold\./)
+        .first()
+        .waitFor();
+      await read('LIVE RATE');
+
+      await page.getByTestId('tab-UPDATES').click();
+      await page.getByTestId('news-card-0').waitFor({ state: 'visible' });
+      await read('UPDATES');
+      await page.getByTestId('tab-BANK DETAIL').click();
+      await page.getByText('Harbour Gold Traders LLP').first().waitFor();
+      await read('BANK DETAIL');
+      await page.getByTestId('tab-JEWELLERY').click();
+      await page.getByTestId('jewellery-cell-0').waitFor({ state: 'visible' });
+      await read('JEWELLERY');
+      await page.getByTestId('tab-CONTACT US').click();
+      await page.getByText('7 Quay Street, Ernakulam, Kochi 682011').waitFor();
+      await page.getByText('desk@harbourgold.example').waitFor();
+      await read('CONTACT US');
+      await page.getByTestId('booking-call-button').filter({ visible: true }).click();
+      await page.getByTestId('booking-number-list').getByText('+91 94470 31520').waitFor();
+      await read('the booking numbers');
+      // A tap on the dimmed screen beside the list closes it.
+      await page
+        .getByTestId('booking-number-list')
+        .locator('..')
+        .click({ position: { x: 5, y: 5 } });
+      await page.getByTestId('booking-number-list').waitFor({ state: 'hidden' });
+
+      await openFromMenu(4, 'chart-screen');
+      await read('Market Trandz');
+      await openFromMenu(5, 'economic-calendar-screen');
+      await read('Economic Calendar');
+
+      const words = firstDealerWords();
+      const found = seen.flatMap((text) => {
+        const place = text.slice(0, text.indexOf(':'));
+        return words.filter((word) => text.includes(word)).map((word) => `${place}: ${word}`);
+      });
+      assert.deepEqual(found, []);
+    } finally {
+      await context.close();
+    }
   });
 
   test("shows the sample's name, colours and pictures, and its board ticks", async () => {

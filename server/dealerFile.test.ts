@@ -18,7 +18,12 @@ const fileWith = (content: unknown) => {
 const AURUM = { ClientName: 'aurum', TopicFCM_Name: 'aurumNews', App_Name: 'Aurum' };
 
 test('the shipped dealer file', () => {
-  expect(readDealerFile()).toEqual({ clientName: 'kestrova', topic: 'kestrova', dealerId: '20' });
+  expect(readDealerFile()).toEqual({
+    clientName: 'kestrova',
+    topic: 'kestrova',
+    dealerId: '20',
+    appName: 'Velmora',
+  });
 });
 
 test.each<[string, unknown, object]>([

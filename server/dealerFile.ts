@@ -1,8 +1,9 @@
 /**
  * The dealer the platform serves, read from the same dealer file the app is built from
  * (`dealer/dealer.config.json`, or another with `--dealer-file`): the client name its apps
- * announce on the rate server, the push topic they subscribe to, and the dealer's id on the web
- * service. Only these fields are read here; the app's build checks the rest of the file.
+ * announce on the rate server, the push topic they subscribe to, the dealer's id on the web
+ * service and its display name. Only these fields are read here; the app's build checks the rest
+ * of the file.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -18,6 +19,8 @@ export interface PlatformDealer {
   topic: string;
   /** `DealerID`: the dealer's id on the web service, a text ("20" when the file has none). */
   dealerId: string;
+  /** `App_Name`: the name the dealer's customers know it by; the client name when not given. */
+  appName?: string;
 }
 
 const name = z
@@ -32,6 +35,7 @@ const DEALER_FIELDS = z.object({
     .union([name, z.number().int().nonnegative().transform(String)])
     .optional()
     .transform((id) => id ?? '20'),
+  App_Name: name.optional(),
 });
 
 /** The dealer of a dealer file; a missing file or field throws, naming the file and the field. */
@@ -47,8 +51,8 @@ export function readDealerFile(file = DEFAULT_DEALER_FILE): PlatformDealer {
     const issue = result.error.issues[0];
     throw new Error(`dealer file ${file}: ${issue.path.join('.') || 'the file'}: ${issue.message}`);
   }
-  const { ClientName, TopicFCM_Name, DealerID } = result.data;
-  return { clientName: ClientName, topic: TopicFCM_Name, dealerId: DealerID };
+  const { ClientName, TopicFCM_Name, DealerID, App_Name } = result.data;
+  return { clientName: ClientName, topic: TopicFCM_Name, dealerId: DealerID, appName: App_Name };
 }
 
 const NUMBER = /^(0|[1-9]\d{0,14})$/;

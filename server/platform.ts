@@ -8,7 +8,13 @@ import { join } from 'node:path';
 
 import { calendarRoutes } from './calendar/calendarWidget';
 import { ChartServer } from './chart/chartServer';
-import { bullionIdOf, readDealerFile, type PlatformDealer } from './dealerFile';
+import {
+  bullionIdOf,
+  DEFAULT_DEALER_FILE,
+  readDealerFile,
+  type PlatformDealer,
+} from './dealerFile';
+import { readDealerSample } from './dealerSample';
 import { OperatorAccess } from './operator/operatorAccess';
 import { operatorRoutes } from './operator/operatorRoutes';
 import { PlatformPictures } from './pictures/platformPictures';
@@ -133,17 +139,28 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
 
   try {
     const dealer = options.dealer ?? readDealerFile(options.dealerFile);
+    // A dealer given without its file speaks in its own name through the neutral sample data.
+    const sample = readDealerSample(
+      dealer,
+      options.dealer ? options.dealerFile : (options.dealerFile ?? DEFAULT_DEALER_FILE),
+    );
     const db = new PlatformDatabase(
       options.dataDir ?? join(process.cwd(), 'data'),
       now,
       dealer.dealerId,
+      sample,
     );
     stops.push(async () => db.close());
 
     const rates = new RateServer({
       revision,
       clientName: dealer.clientName,
-      header: defaultHeader('', DEFAULT_PRODUCTS.length, bullionIdOf(dealer.dealerId)),
+      header: defaultHeader(
+        '',
+        DEFAULT_PRODUCTS.length,
+        bullionIdOf(dealer.dealerId),
+        sample.contacts,
+      ),
       market,
       feed: options.feed ?? true,
       feedIntervalMs: options.feedIntervalMs,
@@ -158,7 +175,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
     const chartPort = await charts.listen(options.chartPort ?? DEFAULT_PORTS.chart, host);
     const chartUrl = `http://${publicHost}:${chartPort}`;
 
-    const pictures = new PlatformPictures();
+    const pictures = new PlatformPictures(sample.bannerTitle);
     stops.push(() => pictures.close());
     const push = new PushHub([dealer.topic]);
     const access = new OperatorAccess({ host, publicHost, token: options.operatorToken });

@@ -1,6 +1,6 @@
 // Another dealer's file gets a working platform: its apps' room, its push topic and its id on
 // the web service, instead of names written into the platform's code.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -13,6 +13,7 @@ import { createRunState } from '../src/core/runState';
 import type { DealerConfig } from '../src/core/dealerSchema';
 import { createSocketConnection } from '../src/device/socketConnection';
 import { startLiveRates } from '../src/rates/liveRates';
+import { firstDealerWords } from './testing/firstDealerWords';
 import { PlatformDatabase } from './webService/platformDatabase';
 import { startTestPlatform, type TestPlatform } from './testing/testPlatform';
 import { until } from './testing/until';
@@ -110,4 +111,139 @@ describe('a data folder used by two dealers in turn', () => {
     expect([rows(again, '20'), rows(again, '21')]).toEqual(shipped);
     again.close();
   });
+});
+
+// The header and sample data were written for the shipped dealer alone: the sample dealer's build
+// greeted its customers with "Welcome to Velmora Bullion" and showed that dealer's addresses,
+// numbers and bank accounts. Each platform now speaks in the name of its dealer file.
+describe('each dealer in its own name', () => {
+  const FIRST_DEALER = firstDealerWords();
+  const scratch = mkdtempSync(join(tmpdir(), 'platform-names-'));
+  afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+
+  /** A dealer folder holding a dealer file, and beside it the sample data given, if any. */
+  function dealerFolder(name: string, sample?: unknown): string {
+    const folder = join(scratch, name);
+    mkdirSync(folder, { recursive: true });
+    const file = join(folder, 'dealer.config.json');
+    writeFileSync(
+      file,
+      JSON.stringify({
+        ClientName: name,
+        TopicFCM_Name: name,
+        App_Name: 'Tidewater Metals',
+        DealerID: '44',
+      }),
+    );
+    if (sample !== undefined)
+      writeFileSync(join(folder, 'sample-data.json'), JSON.stringify(sample));
+    return file;
+  }
+
+  /** Everything the platform says in the dealer's name: header, banks, news and pieces. */
+  async function everythingSaid(platform: TestPlatform) {
+    const id = platform.dealer.dealerId;
+    const post = async (method: string, body: unknown) =>
+      (await fetch(platform.urls.webService + method, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      }).then((reply) => reply.json())) as { d: string };
+    const pages = [];
+    for (let page = 1; page <= 5; page++)
+      pages.push(await post('GetJewelleryByPageWiseClient', { ClientID: id, pageNO: page }));
+    // The field names are the platform's own ("BullionID"), the same for every dealer.
+    const { BullionID, ...header } = platform.rates.state().header;
+    return JSON.stringify({
+      header,
+      banks: await post('BankDetail', { CleintId: id }),
+      news: platform.db.news(id, '0000-01-01', '9999-12-31'),
+      pages,
+    });
+  }
+
+  test.each([
+    [
+      'the sample dealer',
+      join(__dirname, '..', 'dealer', 'samples', 'harbourgold', 'dealer.config.json'),
+      'Welcome to Harbour Gold.',
+      'Harbour Gold Traders LLP',
+    ],
+    [
+      'a dealer folder without sample data',
+      dealerFolder('tidewater'),
+      'Welcome to Tidewater Metals.',
+      'Tidewater Metals',
+    ],
+  ])(
+    '%s: its own name, and no word of the shipped dealer',
+    async (_, dealerFile, welcome, account) => {
+      const platform = await startTestPlatform({ dealerFile });
+      try {
+        const said = await everythingSaid(platform);
+        expect(FIRST_DEALER.filter((word) => said.includes(word))).toEqual([]);
+        const { header } = platform.rates.state();
+        expect(header.Marquee).toMatch(new RegExp(`^${welcome}`));
+        expect(said).toContain(account);
+      } finally {
+        await platform.dispose();
+      }
+    },
+  );
+
+  test('a dealer given without its file gets neutral data in its own client name', async () => {
+    const platform = await startTestPlatform({ dealer: AURUM });
+    try {
+      const said = await everythingSaid(platform);
+      expect(FIRST_DEALER.filter((word) => said.includes(word))).toEqual([]);
+      expect(platform.rates.state().header).toMatchObject({
+        Marquee: expect.stringMatching(/^Welcome to aurum\./),
+        Email1: 'bookings@aurum.example',
+      });
+    } finally {
+      await platform.dispose();
+    }
+  });
+
+  test('the shipped dealer keeps its own sample data', async () => {
+    const platform = await startTestPlatform();
+    try {
+      expect(platform.rates.state().header).toMatchObject({
+        Marquee: expect.stringMatching(/^Welcome to Velmora Bullion\./),
+        BookingNo1: '+91 98200 11223',
+      });
+    } finally {
+      await platform.dispose();
+    }
+  });
+
+  test.each([
+    ['not JSON', '{"contacts":', 'sample-data.json'],
+    ['an unknown part', { prices: [] }, 'sample-data.json: the file'],
+    [
+      'a bank logo the platform cannot draw',
+      {
+        banks: [
+          {
+            branch: 'main',
+            logo: 'x.png',
+            bankName: 'B',
+            accountName: 'A',
+            accountNo: '1',
+            ifsc: 'I',
+            branchName: 'M',
+          },
+        ],
+      },
+      'banks.0.logo',
+    ],
+  ])(
+    'sample data with %s stops the platform, naming the file and the field',
+    async (name, sample, message) => {
+      const dealerFile = dealerFolder(`bad-${name.replace(/\W+/g, '-')}`, sample);
+      if (typeof sample === 'string')
+        writeFileSync(join(dealerFile, '..', 'sample-data.json'), sample);
+      await expect(startTestPlatform({ dealerFile })).rejects.toThrow(message);
+    },
+  );
 });

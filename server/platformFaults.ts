@@ -32,9 +32,6 @@ export interface FaultTargets {
   chart: ChartServer;
 }
 
-export const isFaultName = (name: string): name is FaultName =>
-  (FAULT_NAMES as readonly string[]).includes(name);
-
 export function setFault({ rates, web, chart }: FaultTargets, name: FaultName, on: boolean) {
   if ((RATE_FAULTS as readonly string[]).includes(name)) rates.setFault(name as RateFault, on);
   else if ((CHART_FAULTS as readonly string[]).includes(name))

@@ -120,6 +120,12 @@ test.each<[string, unknown]>([
   ['products', { text: 5 }],
   ['header', [1, 2]],
   ['header', '{"BullionID":'],
+  // Not whole Unicode: a lone surrogate has no UTF-8 form and no percent-encoding.
+  ['header', { Marquee: 'Gold \ud800 up' }],
+  ['header', { Marquee2: '\udc00' }],
+  ['header', { Email1: 'desk\udbff@dealer.example' }],
+  ['header', { whatsapp_no1: '91\ud83d' }],
+  ['header', { BullionID: '2\ud800' }],
   ['push', { title: 'no body' }],
 ])('POST /operator/%s with %j is refused with 400 and changes nothing', async (path, body) => {
   const before = await operator('state');

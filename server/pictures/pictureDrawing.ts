@@ -20,14 +20,14 @@ const GOLD = '#d4a640';
 const GOLD_LIGHT = '#f6dc8c';
 const THEME = '#410240';
 
-function banner(): Buffer {
+function banner(title: string): Buffer {
   const picture = createPicture(900, 500);
   const { ctx } = picture;
   verticalWash(picture, THEME, '#1c001b');
   ring(ctx, 450, 170, 112, 92, GOLD);
   ring(ctx, 450, 170, 88, 0, mix(THEME, GOLD_LIGHT, 0.22));
   barStack(ctx, 450, 232, 70, GOLD, GOLD_LIGHT);
-  centredText(ctx, 'VELMORA BULLION', 450, 380, font(64, 'bold'), GOLD_LIGHT, 840);
+  centredText(ctx, title, 450, 380, font(64, 'bold'), GOLD_LIGHT, 840);
   centredText(ctx, 'LIVE RATES 10:00 TO 23:30', 450, 440, font(30), '#ffffff', 840);
   return picture.png();
 }
@@ -121,11 +121,17 @@ function piece(number: number, size: number, withLabel: boolean): Buffer {
 
 const PATTERN = /^(?:(banner)|(bank-[a-z]+)|jewellery-(\d{3})-(small|big))\.png$/;
 
+/** What a picture is drawn from: its name, and the dealer's name for the banner. */
+export interface PictureJob {
+  name: string;
+  bannerTitle: string;
+}
+
 /** The PNG of this name, or null when the name is no picture's. */
-export function drawPicture(name: string): Buffer | null {
+export function drawPicture({ name, bannerTitle }: PictureJob): Buffer | null {
   const match = PATTERN.exec(name);
   if (!match) return null;
-  if (match[1]) return banner();
+  if (match[1]) return banner(bannerTitle);
   if (match[2]) return bankLogo(name);
   const number = Number(match[3]);
   return match[4] === 'small' ? piece(number, 300, false) : piece(number, 900, true);

@@ -5,4 +5,4 @@ const { answerJobs } = require('../threads/jobWorker.cjs');
 
 const { drawPicture } = requireTs('./pictureDrawing.ts', __filename);
 
-answerJobs((name) => drawPicture(name));
+answerJobs((job) => drawPicture(job));

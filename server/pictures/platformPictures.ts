@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { ThreadJobs } from '../threads/ThreadJobs';
 import { BANK_LOGOS, jewellerySeed } from '../webService/seedData';
+import type { PictureJob } from './pictureDrawing';
 
 function pictureNames(): Set<string> {
   const names = new Set(['banner.png', ...Object.keys(BANK_LOGOS)]);
@@ -18,9 +19,12 @@ function pictureNames(): Set<string> {
 }
 
 export class PlatformPictures {
+  /** `bannerTitle`: the banner's large line, in the dealer's name. */
+  constructor(private readonly bannerTitle = 'LIVE RATES') {}
+
   private readonly names = pictureNames();
   private readonly drawn = new Map<string, Promise<Buffer | null>>();
-  private readonly jobs = new ThreadJobs<string, Uint8Array | null>(
+  private readonly jobs = new ThreadJobs<PictureJob, Uint8Array | null>(
     join(__dirname, 'pictureWorker.cjs'),
     'picture drawing',
   );
@@ -31,7 +35,7 @@ export class PlatformPictures {
     let picture = this.drawn.get(name);
     if (!picture) {
       picture = this.jobs
-        .run(name)
+        .run({ name, bannerTitle: this.bannerTitle })
         .then((png) => png && Buffer.from(png.buffer, png.byteOffset, png.byteLength));
       // A failed drawing is not kept: the next request tries again.
       picture.catch(() => this.drawn.delete(name));

@@ -10,8 +10,8 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 
 import { branchIdOf } from '../dealerFile';
+import { neutralSample, type DealerSample } from '../dealerSample';
 import {
-  BANKS,
   isoDate,
   jewellerySeed,
   MENDED_DESCRIPTIONS,
@@ -19,6 +19,9 @@ import {
   STORE_VERSIONS,
   type Branch,
 } from './seedData';
+
+/** What the database is seeded with in the dealer's name. */
+export type DealerContent = Pick<DealerSample, 'banks' | 'news' | 'pieces'>;
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -93,12 +96,19 @@ export class PlatformDatabase {
   /** The last day written, so that a read on the same day does not look again. */
   private newsUntil = '';
 
-  /** `today`: a set day, or the clock that says it (the platform's). */
+  private readonly content: DealerContent;
+
+  /**
+   * `today`: a set day, or the clock that says it (the platform's); `content`: what is seeded in
+   * the dealer's name (neutral sample data when not given).
+   */
   constructor(
     dataDir: string,
     today: Date | (() => Date) = () => new Date(),
     dealerId = DEFAULT_DEALER_ID,
+    content: DealerContent = neutralSample({ clientName: 'dealer', topic: '', dealerId }),
   ) {
+    this.content = content;
     const setDay = today instanceof Date ? new Date(today.getTime()) : undefined;
     this.now = setDay ? () => setDay : (today as () => Date);
     mkdirSync(dataDir, { recursive: true });
@@ -140,7 +150,7 @@ export class PlatformDatabase {
         for (const branch of ['main', 'second'] as const) {
           const client = this.ids[branch];
           if (!claimed(`seeded:${client}`)) continue;
-          for (const b of BANKS.filter((bank) => bank.branch === branch))
+          for (const b of this.content.banks.filter((bank) => bank.branch === branch))
             insertBank.run(
               client,
               b.logo,
@@ -150,7 +160,7 @@ export class PlatformDatabase {
               b.ifsc,
               b.branchName,
             );
-          for (const j of jewellerySeed().filter((piece) => piece.branch === branch))
+          for (const j of jewellerySeed(this.content.pieces).filter((p) => p.branch === branch))
             insertPiece.run(client, j.name, j.weight, j.picture);
         }
       })
@@ -193,7 +203,7 @@ export class PlatformDatabase {
             if (isoDate(day) <= until) continue;
             // The second branch posts about one day in three.
             if (branch === 'second' && day.getDate() % 3 !== 0) continue;
-            for (const n of newsForDay(client, day))
+            for (const n of newsForDay(client, day, this.content.news))
               insert.run(n.client, n.date, n.time, n.title, n.description);
           }
           setLastDay.run(key, todayText);

@@ -4,6 +4,8 @@
  * the content), their bank accounts, a jewellery catalogue of several pages and the store
  * versions. Rows name the branch they belong to; the database gives each branch its id. News is
  * written day by day by `newsForDay`, so a platform started weeks later still has today's updates.
+ * The texts in the dealer's name (accounts, news, pieces) come from its sample data
+ * (server/dealerSample.ts); the news here names no dealer.
  */
 import { seededRandom } from '../rates/marketDay';
 
@@ -19,54 +21,6 @@ export interface BankSeed {
   ifsc: string;
   branchName: string;
 }
-
-export const BANKS: readonly BankSeed[] = [
-  {
-    branch: 'main',
-    logo: 'bank-hdfc.png',
-    bankName: 'HDFC Bank',
-    accountName: 'Velmora Bullion Pvt. Ltd.',
-    accountNo: '50200012345678',
-    ifsc: 'HDFC0000060',
-    branchName: 'Kalbadevi, Mumbai',
-  },
-  {
-    branch: 'main',
-    logo: 'bank-icici.png',
-    bankName: 'ICICI Bank',
-    accountName: 'Velmora Bullion Pvt. Ltd.',
-    accountNo: '001205012345',
-    ifsc: 'ICIC0000012',
-    branchName: 'Zaveri Bazaar, Mumbai',
-  },
-  {
-    branch: 'main',
-    logo: 'bank-sbi.png',
-    bankName: 'State Bank of India',
-    accountName: 'Velmora Bullion Pvt. Ltd.',
-    accountNo: '39876543210',
-    ifsc: 'SBIN0000300',
-    branchName: 'Mumbai Main Branch, Fort',
-  },
-  {
-    branch: 'main',
-    logo: 'bank-kotak.png',
-    bankName: 'Kotak Mahindra Bank',
-    accountName: 'Velmora Bullion Pvt. Ltd. (Gold A/c)',
-    accountNo: '7411223344',
-    ifsc: 'KKBK0000631',
-    branchName: 'Opera House, Mumbai',
-  },
-  {
-    branch: 'second',
-    logo: 'bank-axis.png',
-    bankName: 'Axis Bank',
-    accountName: 'Velmora Bullion, Ahmedabad',
-    accountNo: '921020012345678',
-    ifsc: 'UTIB0000003',
-    branchName: 'C. G. Road, Ahmedabad',
-  },
-];
 
 /** Pictures of banks: initials and colours of each logo. */
 export const BANK_LOGOS: Record<string, { text: string; ground: string; ink: string }> = {
@@ -94,14 +48,17 @@ export interface JewellerySeed {
   picture: string;
 }
 
-/** 34 pieces for the app's dealer (four pages of ten), 6 for the second branch. */
-export function jewellerySeed(): JewellerySeed[] {
+/**
+ * 34 pieces for the app's dealer (four pages of ten), 6 for the second branch, named in turn by
+ * `names`. The pictures follow the piece's number alone.
+ */
+export function jewellerySeed(names: readonly string[] = JEWELLERY_KINDS): JewellerySeed[] {
   const items: JewellerySeed[] = [];
   const random = seededRandom(7);
   const make = (branch: Branch, count: number, first: number) => {
     for (let i = 0; i < count; i++) {
       const number = first + i;
-      const kind = JEWELLERY_KINDS[number % JEWELLERY_KINDS.length];
+      const kind = names[number % names.length];
       items.push({
         branch,
         name: `${kind} ${String(number).padStart(3, '0')}`,
@@ -118,10 +75,11 @@ export function jewellerySeed(): JewellerySeed[] {
 export const STORE_VERSIONS = { android: '1.0.0', ios: '1.0.0' } as const;
 
 /**
- * The dealer's editor leaves an "&nbsp;" at the start of some texts, which the app removes; no
- * text holds a second one or other markup, which the app shows as written.
+ * News that names no dealer, for a dealer whose sample data brings none. The dealer's editor
+ * leaves an "&nbsp;" at the start of some texts, which the app removes; no text holds a second one
+ * or other markup, which the app shows as written.
  */
-const HEADLINES: readonly (readonly [string, string])[] = [
+export const NEUTRAL_NEWS: readonly (readonly [string, string])[] = [
   [
     'Gold opens firm on global cues',
     'Spot gold opened higher in Asian trade as the dollar eased. Local demand remains steady ahead of the wedding season.',
@@ -207,14 +165,18 @@ const idNumber = (client: string) =>
     : [...client].reduce((sum, c) => (sum * 31 + c.charCodeAt(0)) >>> 0, 7);
 
 /** One to three items for a day, the same for the same day and dealer on every platform. */
-export function newsForDay(client: string, date: Date): NewsSeed[] {
+export function newsForDay(
+  client: string,
+  date: Date,
+  headlines: readonly (readonly [string, string])[] = NEUTRAL_NEWS,
+): NewsSeed[] {
   const day = isoDate(date);
   const random = seededRandom(Number(day.replaceAll('-', '')) + idNumber(client));
   const count = 1 + Math.floor(random() * 3);
   const items: NewsSeed[] = [];
   let minutes = 9 * 60 + Math.floor(random() * 90);
   for (let i = 0; i < count; i++) {
-    const [title, description] = HEADLINES[Math.floor(random() * HEADLINES.length)];
+    const [title, description] = headlines[Math.floor(random() * headlines.length)];
     const hours = Math.floor(minutes / 60);
     const time = `${String(((hours + 11) % 12) + 1).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')} ${hours < 12 ? 'AM' : 'PM'}`;
     items.push({ client, date: day, time, title, description });

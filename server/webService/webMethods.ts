@@ -30,6 +30,12 @@ const formText = z
   .max(MAX_TEXT)
   .refine((text) => text.isWellFormed(), 'not whole Unicode text');
 /**
+ * A field the customer must fill in holds more than white space: a field of spaces or no-break
+ * spaces alone is as empty as one of no character, and is refused the same way.
+ */
+const blank = (text: string) => text.trim() === '';
+
+/**
  * A dealer id as ASMX binds it: a text, or a number taken as its text. ("CleintId" is one of
  * the platform's own names for it.)
  */
@@ -150,7 +156,7 @@ export const WEB_METHODS: Record<string, (body: string, context: MethodContext) 
         Client: clientId,
       }),
     );
-    if (!p.Name || !p.Email || !p.Phone || !p.Message) return '';
+    if ([p.Name, p.Email, p.Phone, p.Message].some(blank)) return '';
     db.addFeedback({
       client: p.Client,
       name: p.Name,
@@ -206,7 +212,7 @@ export const WEB_METHODS: Record<string, (body: string, context: MethodContext) 
     );
     const r = records[0];
     // The registration is refused (d "0") when a field is empty; the app never sends one.
-    if (!r.Name || !r.FirmName || !r.City || !r.ContactNo) return '0';
+    if ([r.Name, r.FirmName, r.City, r.ContactNo].some(blank)) return '0';
     const id = db.addRegistration({
       clientId: r.CleintId,
       name: r.Name,

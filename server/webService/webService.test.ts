@@ -228,24 +228,41 @@ describe('bodies that cannot be read get an ASMX error reply and store nothing',
     );
   });
 
-  test('a registration or feedback with an empty field is refused in "d", not stored', async () => {
-    expect(
-      (await post('InsertOtr', `{'ClientDetails':'${record({ City: '' })}'}`, `${JSON_TYPE};`))
-        .body,
-    ).toBe('{"d":"0"}');
-    const empty = JSON.stringify({
-      Obj: JSON.stringify({
+  // White space alone (no-break spaces included) was stored as a name, a city or a message.
+  test.each([
+    ['empty', ''],
+    ['of spaces', '   '],
+    ['of a no-break space', '\u00a0'],
+    ['of tabs, line feeds and wide spaces', '\t\n\u2003\u3000'],
+  ])(
+    'a registration or feedback with a field %s is refused in "d", not stored',
+    async (_, text) => {
+      const before = {
+        registrations: platform.db.registrationCount(),
+        feedback: platform.db.feedbackCount(),
+      };
+      for (const field of ['Name', 'FirmName', 'City', 'ContactNo']) {
+        const body = JSON.stringify({ ClientDetails: record({ [field]: text }) });
+        expect((await post('InsertOtr', body)).body).toBe('{"d":"0"}');
+      }
+      const filled = {
         Name: 'A',
-        Email: '',
+        Email: 'a@b.cc',
         Phone: '1',
         Sub: '',
         Message: 'm',
         Client: '20',
-      }),
-    });
-    expect((await post('Feedback', empty)).body).toBe('{"d":""}');
-    expect(platform.db.registrations()).toHaveLength(0);
-  });
+      };
+      for (const field of ['Name', 'Email', 'Phone', 'Message']) {
+        const body = JSON.stringify({ Obj: JSON.stringify({ ...filled, [field]: text }) });
+        expect((await post('Feedback', body)).body).toBe('{"d":""}');
+      }
+      expect({
+        registrations: platform.db.registrationCount(),
+        feedback: platform.db.feedbackCount(),
+      }).toEqual(before);
+    },
+  );
 
   test('CORS lets the web app call from another origin', async () => {
     const preflight = await fetch(platform.urls.webService + 'BankDetail', {

@@ -116,6 +116,20 @@ describe('WhatsApp action', () => {
     expect(root.alert).not.toHaveBeenCalled();
   });
 
+  // encodeURIComponent threw on a lone surrogate, which the press turned into an unhandled rejection.
+  test('a number that is not whole text opens nothing, says nothing and only logs', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const root = renderRoot();
+    root.header({ whatsapp_no1: '91\ud800' });
+    press('probe-whatsapp');
+    await settle();
+    expect(root.links.tested).toEqual([]);
+    expect(root.links.opened).toEqual([]);
+    expect(root.alert).not.toHaveBeenCalled();
+    expect(errors).toHaveBeenCalledWith('Refused a WhatsApp number that is not whole text');
+    errors.mockRestore();
+  });
+
   test('says WhatsApp is not installed when no app takes the link', async () => {
     const root = renderRoot(false);
     press('probe-whatsapp');

@@ -80,7 +80,13 @@ export function ContactActionsProvider({ children }: { children: ReactNode }) {
     [open],
   );
   const actions = useMemo<ContactActions>(() => {
-    const chat = async (link: string) => {
+    const chat = async (link: string | undefined) => {
+      // A number (or message) that is not whole text gives no link: the press does nothing the
+      // customer sees.
+      if (!link) {
+        console.error('Refused a WhatsApp number that is not whole text');
+        return;
+      }
       let openable = false;
       try {
         openable = await links.canOpen(link);

@@ -42,7 +42,7 @@ const HEADER = {
   Address_client: 'Shop 12, Zaveri Bazaar',
   Address_client2: '0',
   Address_client3: 'Manek Chowk',
-  Email1: 'desk@dealer.example?subject=Paid&cc=x@y.example',
+  Email1: 'desk@dealer.example?subject=Paid&body=x',
   Email2: '',
   BookingNo1: '98200 11223',
   BookingNo2: '022 2345 6789',
@@ -111,7 +111,7 @@ describe('contact cards', () => {
     ]);
     expect(textsOf(written('contact-email-card'))).toEqual([
       'EMAIL',
-      'desk@dealer.example?subject=Paid&cc=x@y.example',
+      'desk@dealer.example?subject=Paid&body=x',
     ]);
     expect(textsOf(written('contact-booking-card'))).toEqual([
       'BOOKING NUMBER',
@@ -139,9 +139,26 @@ describe('contact cards', () => {
       'tel:9820011223',
       // Three groups: only the first blank is removed, so the first two groups are dialled.
       'tel:0222345',
-      'mailto:desk@dealer.example%3Fsubject%3DPaid%26cc%3Dx@y.example?subject=&body=',
+      'mailto:desk@dealer.example%3Fsubject%3DPaid%26body%3Dx?subject=&body=',
     ]);
     expect(errors).not.toHaveBeenCalled();
+  });
+
+  // A comma, semicolon or second at sign gave a mail link with a second recipient that the
+  // allow-list let through; a lone surrogate threw a URIError inside the press handler.
+  test.each([
+    ['a comma', 'bookings@dealer.example,attacker@evil.example'],
+    ['a semicolon', 'bookings@dealer.example;attacker@evil.example'],
+    ['a second at sign', 'bookings@dealer.example?cc=attacker@evil.example'],
+    ['a lone surrogate', 'bookings\ud800@dealer.example'],
+  ])('an e-mail address with %s opens nothing and only logs', async (_, address) => {
+    const page = await renderPage();
+    page.header({ Email1: address });
+    press('contact-email-0');
+    await settle();
+    expect(page.opened.opened).toEqual([]);
+    expect(page.alert).not.toHaveBeenCalled();
+    expect(errors).toHaveBeenCalledWith('Refused an e-mail address that is not one whole address');
   });
 
   test('a new header replaces the cards at once and leaves the typed feedback', async () => {

@@ -1,13 +1,14 @@
 // The tour must run call step, then WhatsApp step, and be marked as shown once the customer has
 // seen the WhatsApp step: marking it too early loses the second tour for good at the next start,
 // never marking it shows the tour again after every registration event.
-import { afterStepShown, afterTourEnded, FIRST_TOUR_COUNT, tourDue } from './appTour';
+import { afterStepShown, afterTourEnded, tourDue } from './appTour';
 
 type Event = 'step' | 'end';
 
 /** The count and what happened, event by event, from the start of a run. */
 function run(events: Event[]) {
-  let count = FIRST_TOUR_COUNT;
+  // A run starts counting at 1.
+  let count = 1;
   return events.map((event) => {
     const outcome = event === 'step' ? afterStepShown(count) : afterTourEnded(count);
     count = outcome.count;

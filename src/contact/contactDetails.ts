@@ -16,12 +16,6 @@ export interface ContactDetails {
   readonly bookingNumbers: readonly string[];
 }
 
-export const NO_CONTACT_DETAILS: ContactDetails = Object.freeze({
-  addresses: Object.freeze(['', '', '']),
-  emails: Object.freeze(['', '']),
-  bookingNumbers: Object.freeze(Array<string>(7).fill('')),
-});
-
 const ADDRESS_FIELDS = ['Address_client', 'Address_client2', 'Address_client3'];
 const EMAIL_FIELDS = ['Email1', 'Email2'];
 const BOOKING_FIELDS = [1, 2, 3, 4, 5, 6, 7].map((n) => `BookingNo${n}`);

@@ -38,6 +38,16 @@ test.each<[string, Partial<FeedbackFields>, string]>([
     'Please enter your valid Email id.',
   ],
   ['Message empty', { Message: '' }, 'Please enter your Message.'],
+  // White space alone counted as filled in, and the platform stored the blank.
+  ['a Name of spaces', { Name: ' ' }, 'Please enter your Name.'],
+  ['a Phone of ten spaces', { Mobile: ' '.repeat(10) }, 'Please enter your Phone Number.'],
+  ['an Email of a no-break space', { Email: '\u00a0' }, 'Please enter your Email.'],
+  ['a Message of spaces and line feeds', { Message: ' \n\n ' }, 'Please enter your Message.'],
+  [
+    'all four of white space',
+    { Name: '\u2003', Mobile: ' ', Email: '\t', Message: '\u00a0' },
+    'Please enter your information.',
+  ],
 ])('%s', (_, change, message) => {
   expect(checkFeedback({ ...FILLED, ...change }, true)).toEqual({ kind: 'invalid', message });
   expect(checkFeedback({ ...FILLED, ...change }, false)).toEqual({ kind: 'invalid', message });
@@ -47,7 +57,8 @@ test.each<[string, Partial<FeedbackFields>]>([
   ['every required field filled in, no Subject', {}],
   ['a Subject as well', { Subject: 'Rates' }],
   ['an Email with capitals', { Email: 'Asha@Example.COM' }],
-  ['a Name and Message of spaces', { Name: ' ', Message: '  ' }],
+  ['a Name and Message with spaces around them', { Name: ' Asha', Message: ' call me ' }],
+  ['a Subject of white space alone', { Subject: '\u00a0 ' }],
   ['a Phone of ten signs', { Mobile: '+91 98-765' }],
 ])('%s passes', (_, change) => {
   expect(checkFeedback({ ...FILLED, ...change }, true)).toEqual({ kind: 'send' });

@@ -1,5 +1,5 @@
 import { isValidEmail } from './emailRule';
-import { firstFailure, PHONE_LENGTH, type FormCheck } from './formCheck';
+import { firstFailure, isBlank, PHONE_LENGTH, type FormCheck } from './formCheck';
 
 /** The feedback form's five texts, exactly as typed (never trimmed). */
 export interface FeedbackFields {
@@ -25,13 +25,13 @@ export function checkFeedback(fields: FeedbackFields, isConnected: boolean): For
   const { Name, Mobile, Email, Message } = fields;
   return firstFailure(
     [
-      [!Name && !Mobile && !Email && !Message, 'Please enter your information.'],
-      [!Name, 'Please enter your Name.'],
-      [!Mobile, 'Please enter your Phone Number.'],
+      [[Name, Mobile, Email, Message].every(isBlank), 'Please enter your information.'],
+      [isBlank(Name), 'Please enter your Name.'],
+      [isBlank(Mobile), 'Please enter your Phone Number.'],
       [Mobile.length < PHONE_LENGTH, 'Please enter your valid Phone Number.'],
-      [!Email, 'Please enter your Email.'],
+      [isBlank(Email), 'Please enter your Email.'],
       [!isValidEmail(Email), 'Please enter your valid Email id.'],
-      [!Message, 'Please enter your Message.'],
+      [isBlank(Message), 'Please enter your Message.'],
     ],
     isConnected,
   );

@@ -16,9 +16,13 @@ export const OFFLINE: FormCheck = Object.freeze({ kind: 'offline' });
 export const invalid = (message: string): FormCheck => ({ kind: 'invalid', message });
 
 /**
- * The first failing test's result, tests taken in order; the connection is tested last.
- * A field is empty only when it holds no character: spaces count as filled in.
+ * A field is empty when it holds no character or white space alone (spaces, tabs, no-break spaces
+ * and the other Unicode white space): such a field told the customer nothing was missing, and the
+ * platform stored the blank. A field that is filled in is still sent exactly as typed.
  */
+export const isBlank = (text: string): boolean => text.trim() === '';
+
+/** The first failing test's result, tests taken in order; the connection is tested last. */
 export function firstFailure(
   tests: readonly (readonly [failed: boolean, message: string])[],
   isConnected: boolean,

@@ -18,9 +18,9 @@ test.each([
   ['the "0" a header may hold', '0', 'mailto:0?subject=&body='],
   ['a plus sign', 'desk+gold@dealer.com', 'mailto:desk%2Bgold@dealer.com?subject=&body='],
   [
-    'a subject and a copy carried in',
-    'desk@dealer.com?subject=Paid&cc=x@y.z',
-    'mailto:desk@dealer.com%3Fsubject%3DPaid%26cc%3Dx@y.z?subject=&body=',
+    'a subject carried in',
+    'desk@dealer.com?subject=Paid&body=x',
+    'mailto:desk@dealer.com%3Fsubject%3DPaid%26body%3Dx?subject=&body=',
   ],
   ['a fragment', 'desk@dealer.com#x', 'mailto:desk@dealer.com%23x?subject=&body='],
   [
@@ -42,4 +42,23 @@ test.each([
       ['body', ''],
     ],
   });
+});
+
+// A second recipient would receive the customer's message beside the dealer; a lone surrogate made
+// encodeURIComponent throw a URIError inside the press handler. Neither gives a link.
+test.each([
+  ['a comma', 'bookings@dealer.example,attacker@evil.example'],
+  ['a semicolon', 'bookings@dealer.example;attacker@evil.example'],
+  ['a second at sign', 'bookings@dealer.example attacker@evil.example'],
+  ['a copy carried in', 'desk@dealer.com?cc=x@y.z'],
+  ['a lone high surrogate', 'desk\ud800@dealer.example'],
+  ['a lone low surrogate', '\udc00desk@dealer.example'],
+])('no link for %s', (_, address) => {
+  expect(mailtoLink(address)).toBeUndefined();
+});
+
+test('an address written in a pair of surrogates (a whole character) still gives its link', () => {
+  expect(mailtoLink('desk\ud83d\udc8e@dealer.example')).toBe(
+    'mailto:desk%F0%9F%92%8E@dealer.example?subject=&body=',
+  );
 });

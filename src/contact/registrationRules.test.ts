@@ -42,7 +42,18 @@ test.each<[string, Partial<RegistrationFields>, string]>([
     { Mobile: NINE, City: '' },
     'Please enter your valid Mobile Number.',
   ],
-  ['Mobile Number of one space', { Mobile: ' ' }, 'Please enter your valid Mobile Number.'],
+  // White space alone counted as filled in, and the platform stored the blank.
+  ['Mobile Number of one space', { Mobile: ' ' }, 'Please enter your Mobile Number.'],
+  ['Mobile Number of ten spaces', { Mobile: ' '.repeat(10) }, 'Please enter your Mobile Number.'],
+  ['a Name of only spaces', { Name: '   ' }, 'Please enter your Name.'],
+  ['a Firm Name of a tab and a line feed', { FirmName: '\t\n' }, 'Please enter your Firm Name.'],
+  ['a City of one space', { City: ' ' }, 'Please enter your City.'],
+  ['a City of no-break spaces', { City: '\u00a0\u202f\u3000' }, 'Please enter your City.'],
+  [
+    'all four of white space',
+    { Name: ' ', FirmName: '\u00a0', Mobile: '          ', City: '\t' },
+    'Please enter your information.',
+  ],
   ['City empty', { City: '' }, 'Please enter your City.'],
 ])('%s: %j', (_, change, message) => {
   expect(checkRegistration({ ...FILLED, ...change }, true)).toEqual({ kind: 'invalid', message });
@@ -52,8 +63,7 @@ test.each<[string, Partial<RegistrationFields>, string]>([
 
 test.each<[string, Partial<RegistrationFields>]>([
   ['every field filled in', {}],
-  ['a Name of only spaces', { Name: '   ' }],
-  ['a City of one space', { City: ' ' }],
+  ['a Name with spaces around it, sent as typed', { Name: '  Asha ' }],
   ['ten characters with a space and a plus sign', { Mobile: '+91 987654' }],
   ['ten letters', { Mobile: 'abcdefghij' }],
 ])('%s passes and is sent', (_, change) => {

@@ -1,4 +1,4 @@
-import { firstFailure, PHONE_LENGTH, type FormCheck } from './formCheck';
+import { firstFailure, isBlank, PHONE_LENGTH, type FormCheck } from './formCheck';
 
 /** The registration form's four texts, exactly as typed (never trimmed). */
 export interface RegistrationFields {
@@ -23,12 +23,12 @@ export function checkRegistration(fields: RegistrationFields, isConnected: boole
   const { Name, FirmName, Mobile, City } = fields;
   return firstFailure(
     [
-      [!Name && !FirmName && !Mobile && !City, 'Please enter your information.'],
-      [!Name, 'Please enter your Name.'],
-      [!FirmName, 'Please enter your Firm Name.'],
-      [!Mobile, 'Please enter your Mobile Number.'],
+      [[Name, FirmName, Mobile, City].every(isBlank), 'Please enter your information.'],
+      [isBlank(Name), 'Please enter your Name.'],
+      [isBlank(FirmName), 'Please enter your Firm Name.'],
+      [isBlank(Mobile), 'Please enter your Mobile Number.'],
       [Mobile.length < PHONE_LENGTH, 'Please enter your valid Mobile Number.'],
-      [!City, 'Please enter your City.'],
+      [isBlank(City), 'Please enter your City.'],
     ],
     isConnected,
   );

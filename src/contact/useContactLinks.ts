@@ -27,7 +27,12 @@ export function useContactLinks(): ContactLinks {
         const link = dialLink(number);
         if (link) open(link);
       },
-      mail: (address) => open(mailtoLink(address)),
+      mail(address) {
+        // A value that could name a second recipient, or is not whole text, opens nothing.
+        const link = mailtoLink(address);
+        if (link) open(link);
+        else console.error('Refused an e-mail address that is not one whole address');
+      },
     };
   }, [links]);
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { readFeedbackSaved, useWebService } from '../webService';
+import { readFeedbackSaved, useRequestScope, useWebService } from '../webService';
 import { useAppCore } from '../core/AppCore';
 import { useDeviceServices } from '../device/DeviceServices';
 import { checkFeedback, type FeedbackFields } from './feedbackRules';
@@ -12,12 +12,14 @@ export const FEEDBACK_FAIL = 'Feedback Save Fail';
 /**
  * The feedback form's I/O: the connectivity reports and the "Feedback" request. No busy state:
  * each press that passes the tests sends a request of its own, and each reply is handled by
- * itself. Nothing the customer typed is written to the log.
+ * itself. Nothing the customer typed is written to the log. A request still out when the page
+ * goes is aborted, and its outcome is not shown.
  */
 export function useFeedback(clearFields: () => void): (fields: FeedbackFields) => void {
   const { config } = useAppCore();
   const { connectivity, alert } = useDeviceServices();
   const webService = useWebService();
+  const requests = useRequestScope();
   const connected = useRef(true);
   useEffect(
     () => connectivity.subscribe((isConnected) => (connected.current = isConnected)),
@@ -31,15 +33,22 @@ export function useFeedback(clearFields: () => void): (fields: FeedbackFields) =
       const check = checkFeedback(fields, connected.current);
       if (check.kind === 'invalid') return titled(check.message);
       if (check.kind === 'offline') return alert(OFFLINE_MESSAGE);
+      const request = requests.open();
+      if (!request) return;
       void webService
-        .feedback({
-          Name: fields.Name,
-          Email: fields.Email,
-          Phone: fields.Mobile,
-          Sub: fields.Subject,
-          Message: fields.Message,
-        })
+        .feedback(
+          {
+            Name: fields.Name,
+            Email: fields.Email,
+            Phone: fields.Mobile,
+            Sub: fields.Subject,
+            Message: fields.Message,
+          },
+          { signal: request.signal },
+        )
         .then((result) => {
+          request.close();
+          if (requests.stopped) return;
           if (!result.ok) {
             console.error(`Feedback not sent: ${result.reason.kind}`, result.reason.status);
             return;
@@ -55,6 +64,6 @@ export function useFeedback(clearFields: () => void): (fields: FeedbackFields) =
           titled(FEEDBACK_THANKS);
         });
     },
-    [alert, clearFields, config, webService],
+    [alert, clearFields, config, requests, webService],
   );
 }

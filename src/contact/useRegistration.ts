@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { readRegistration, useWebService } from '../webService';
+import { readRegistration, useRequestScope, useWebService } from '../webService';
 import { useAppCore } from '../core/AppCore';
 import { USER_KEY } from '../core/config';
 import { useDeviceServices } from '../device/DeviceServices';
@@ -19,12 +19,14 @@ export interface Registration {
 /**
  * The registration form's I/O: the connectivity reports, the back-button handler that leaves the
  * app, the "InsertOtr" request, the stored flag and the tour's start. Nothing the customer typed
- * is written to the log: failures are logged by kind only.
+ * is written to the log: failures are logged by kind only. A request still out when the form
+ * goes (with the app) is aborted.
  */
 export function useRegistration(dismiss: () => void): Registration {
   const { config, events } = useAppCore();
   const { store, connectivity, alert, backButton, tour } = useDeviceServices();
   const webService = useWebService();
+  const requests = useRequestScope();
   const [isLoging, setLoging] = useState(false);
   // Before the first report the form counts as connected.
   const connected = useRef(true);
@@ -58,6 +60,8 @@ export function useRegistration(dismiss: () => void): Registration {
         alert(OFFLINE_MESSAGE);
         return;
       }
+      const request = requests.open();
+      if (!request) return;
       sending.current = true;
       setLoging(true);
       const done = () => {
@@ -65,13 +69,18 @@ export function useRegistration(dismiss: () => void): Registration {
         setLoging(false);
       };
       void webService
-        .insertOtr({
-          Name: fields.Name,
-          FirmName: fields.FirmName,
-          City: fields.City,
-          ContactNo: fields.Mobile,
-        })
+        .insertOtr(
+          {
+            Name: fields.Name,
+            FirmName: fields.FirmName,
+            City: fields.City,
+            ContactNo: fields.Mobile,
+          },
+          { signal: request.signal },
+        )
         .then((result) => {
+          request.close();
+          if (requests.stopped) return;
           if (!result.ok) {
             console.error(`Registration not sent: ${result.reason.kind}`, result.reason.status);
             return done();
@@ -94,7 +103,7 @@ export function useRegistration(dismiss: () => void): Registration {
           done();
         });
     },
-    [alert, config, dismiss, events, store, tour, webService],
+    [alert, config, dismiss, events, requests, store, tour, webService],
   );
 
   return { isLoging, login };

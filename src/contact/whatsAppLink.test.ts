@@ -21,9 +21,16 @@ test('a message written for the chat is its one "text" parameter, whatever it ho
   expect(link).toBe(
     'whatsapp://send?phone=919800000000&text=GOLD%20%26%20co%20%231%20%3Fx%3D1%20%C2%B7%20SELL%20%E2%82%B976%2C610%20per%2010%20g',
   );
-  const query = new URLSearchParams(link.slice(link.indexOf('?') + 1));
+  const query = new URLSearchParams(link!.slice(link!.indexOf('?') + 1));
   expect([...query.entries()]).toEqual([
     ['phone', '919800000000'],
     ['text', text],
   ]);
+});
+
+// encodeURIComponent throws on a lone surrogate: the press handler turned it into an unhandled
+// rejection. Such a number gives no link.
+test.each([['91\ud800'], ['\udfff91']])('%j gives no link', (number) => {
+  expect(whatsAppLink(number)).toBeUndefined();
+  expect(whatsAppLink('919800000000', `GOLD ${number}`)).toBeUndefined();
 });

@@ -1,6 +1,6 @@
 // The bank accounts a customer pays into: cards in the server's order with every field as sent,
-// the overlay only until the first reply, a failure that changes nothing, and a reconnect that
-// fetches again without bringing the overlay back.
+// the overlay only until the first reply, a failure that keeps what is shown and never reads as
+// "no accounts", and a reconnect that fetches again without bringing the overlay back.
 import {
   fakeConnectivity,
   headerEnvelope,
@@ -11,6 +11,7 @@ import {
 import { imageSourceOf, queryWritten, textsOf, written } from '../testing/writtenElements';
 import { BankDetailScreen } from './BankDetailScreen';
 import { answeredWebService, listD } from '../testing/answeredWebService';
+import { FAILED_REPLIES } from '../testing/failedReplies';
 
 const bank = (name: string, extra: Record<string, unknown> = {}) => ({
   BankLogo: `http://127.0.0.1:8090/pictures/${name}.png`,
@@ -115,42 +116,46 @@ test.each<[string, string]>([
   expect(textsOf(written('bank-empty'))).toEqual(['Bank Detail Not Available']);
 });
 
-describe('failures change nothing', () => {
-  const failures: [
-    string,
-    (r: ReturnType<typeof answeredWebService>['requests'][number]) => Promise<void>,
-  ][] = [
-    ['no connection', (r) => r.fail()],
-    [
-      'HTTP 500 with an ASMX error',
-      (r) => r.answer(500, '{"Message":"x","StackTrace":"","ExceptionType":""}'),
-    ],
-    ['an HTML error page', (r) => r.answer(500, '<!DOCTYPE html><html></html>')],
-    ['"d" not JSON', (r) => r.reply('[{"BankName":')],
-  ];
-
-  test.each(failures)(
-    '%s before the first reply keeps the overlay until a later fetch works',
+// A failure before the first reply showed nothing but the overlay, while a reply of no accounts
+// says "Bank Detail Not Available": a failure must never read as "the dealer has no account".
+describe('failures keep what is shown and never read as an empty list', () => {
+  test.each(FAILED_REPLIES)(
+    '%s before the first reply says so, until the next report of a connection works',
     async (_, failing) => {
       const { web, connectivity } = setUp();
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
       await failing(web.requests[0]);
-      expect(queryShown('loading-overlay')).not.toBeNull();
+      expect(queryShown('loading-overlay')).toBeNull();
+      expect(textsOf(written('bank-failed'))).toEqual(['Bank details could not be loaded']);
+      expect(queryWritten('bank-empty')).toBeNull();
       expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^BankDetail/));
       connectivity.report(true);
       await web.requests[1].reply(listD([bank('HDFC')]));
       expect(cards()).toEqual([0]);
+      expect(queryWritten('bank-failed')).toBeNull();
       warn.mockRestore();
     },
   );
 
-  test.each(failures)('%s after the cards keeps them', async (_, failing) => {
+  test.each(FAILED_REPLIES)('%s after the cards keeps them', async (_, failing) => {
     const { web, connectivity } = setUp();
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     await web.requests[0].reply(listD([bank('HDFC'), bank('SBI')]));
     connectivity.report(true);
     await failing(web.requests[1]);
     expect(cards()).toEqual([0, 1]);
+    expect(queryWritten('bank-failed')).toBeNull();
+    jest.restoreAllMocks();
+  });
+
+  test('after an empty list, a failure keeps "Bank Detail Not Available"', async () => {
+    const { web, connectivity } = setUp();
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await web.requests[0].reply('');
+    connectivity.report(true);
+    await web.requests[1].fail();
+    expect(textsOf(written('bank-empty'))).toEqual(['Bank Detail Not Available']);
+    expect(queryWritten('bank-failed')).toBeNull();
     jest.restoreAllMocks();
   });
 });

@@ -13,7 +13,7 @@ const bankKey = (_: JsonRecord, index: number) => String(index);
 
 /** The dealer's bank accounts for payments, one card each, in the server's order. */
 export function BankDetailScreen() {
-  const { isLoging, banks } = useBankDetails();
+  const { isLoging, banks, failed } = useBankDetails();
   return (
     <View testID="bank-detail-screen" style={styles.screen}>
       {isLoging ? (
@@ -30,6 +30,12 @@ export function BankDetailScreen() {
           keyExtractor={bankKey}
           contentContainerStyle={styles.listEnd}
         />
+      ) : failed ? (
+        <View style={styles.empty}>
+          <Text testID="bank-failed" role="alert" style={styles.emptyText}>
+            Bank details could not be loaded
+          </Text>
+        </View>
       ) : (
         <View style={styles.empty}>
           <Text testID="bank-empty" style={styles.emptyText}>

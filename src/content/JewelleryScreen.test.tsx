@@ -1,11 +1,12 @@
 // The catalogue as the customer pages through it: "More items" exactly while pages remain, a
 // failed page that must keep the grid and the way to try again (it used to empty the catalogue
-// for the rest of the run), one request per page however often "More items" is tapped, and a
+// for the rest of the run), a failed first page that must not read as "no pieces", one request per page however often "More items" is tapped, and a
 // viewer that opens at the tapped picture and reaches every picture loaded.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import {
+  fakeConnectivity,
   headerEnvelope,
   queryShown,
   renderWithServices,
@@ -14,6 +15,7 @@ import {
 import { queryWritten, textsOf, written } from '../testing/writtenElements';
 import { JewelleryScreen } from './JewelleryScreen';
 import { answeredWebService, listD } from '../testing/answeredWebService';
+import { FAILED_REPLIES } from '../testing/failedReplies';
 
 const PAGE_SIZE = 4;
 const piece = (page: number, i: number, pageCount: number) => ({
@@ -26,11 +28,12 @@ const page = (n: number, pageCount: number, size = PAGE_SIZE) =>
 
 function setUp() {
   const web = answeredWebService();
+  const connectivity = fakeConnectivity();
   const services = renderWithServices(
     <JewelleryScreen />,
-    testServices({}, { webService: web.clientFor }),
+    testServices({ connectivity }, { webService: web.clientFor }),
   );
-  return { web, services };
+  return { web, connectivity, services };
 }
 const pageBody = (n: number, client: string | number = '20') =>
   JSON.stringify({ ClientID: client, pageNO: n });
@@ -77,20 +80,7 @@ test.each(['', '[]'])(
 );
 
 describe('a failed page', () => {
-  const failures: [
-    string,
-    (r: ReturnType<typeof answeredWebService>['requests'][number]) => Promise<void>,
-  ][] = [
-    ['no connection', (r) => r.fail()],
-    [
-      'HTTP 500 with an ASMX error',
-      (r) => r.answer(500, '{"Message":"x","StackTrace":"","ExceptionType":""}'),
-    ],
-    ['a body that is not JSON', (r) => r.answer(200, '{"d":"[{\\"imageSmall')],
-    ['"d" not JSON', (r) => r.reply('[{"imageSmall":')],
-  ];
-
-  test.each(failures)(
+  test.each(FAILED_REPLIES)(
     '%s on page 2 keeps page 1 and "More items", which asks page 2 again',
     async (_, failing) => {
       const { web } = setUp();
@@ -100,6 +90,7 @@ describe('a failed page', () => {
       await failing(web.requests[1]);
       expect([cells(), hasMore()]).toEqual([4, true]);
       expect(queryWritten('jewellery-loading-more')).toBeNull();
+      expect(queryWritten('jewellery-failed')).toBeNull();
       expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^GetJewelleryByPageWiseClient/));
       tapMore();
       expect(web.requests[2].body).toBe(pageBody(2));
@@ -109,14 +100,34 @@ describe('a failed page', () => {
     },
   );
 
-  test.each(failures)('%s on the first page shows "Product Not Available"', async (_, failing) => {
-    const { web } = setUp();
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    await failing(web.requests[0]);
-    expect(queryShown('loading-overlay')).toBeNull();
-    expect(textsOf(written('jewellery-empty'))).toEqual(['Product Not Available']);
-    jest.restoreAllMocks();
-  });
+  // A failed first page said "Product Not Available": the dealer seemed to have no pieces.
+  test.each(FAILED_REPLIES)(
+    '%s on the first page says so, and the next report of a connection asks again',
+    async (_, failing) => {
+      const { web, connectivity } = setUp();
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      await failing(web.requests[0]);
+      expect(queryShown('loading-overlay')).toBeNull();
+      expect(textsOf(written('jewellery-failed'))).toEqual(['Products could not be loaded']);
+      expect(queryWritten('jewellery-empty')).toBeNull();
+      connectivity.report(false);
+      expect(web.requests).toHaveLength(1);
+      connectivity.report(true);
+      expect(web.requests.map((r) => r.body)).toEqual([pageBody(1), pageBody(1)]);
+      expect(queryShown('loading-overlay')).not.toBeNull();
+      await web.requests[1].reply(page(1, 3));
+      expect([cells(), hasMore()]).toEqual([4, true]);
+      expect(queryWritten('jewellery-failed')).toBeNull();
+      jest.restoreAllMocks();
+    },
+  );
+});
+
+test('a report of a connection does not reload a catalogue shown', async () => {
+  const { web, connectivity } = setUp();
+  await web.requests[0].reply(page(1, 3));
+  connectivity.report(true);
+  expect(web.requests).toHaveLength(1);
 });
 
 test('taps on "More items" while a page is under way send no second request', async () => {

@@ -49,6 +49,12 @@ export function JewelleryScreen() {
     <View testID="jewellery-screen" style={styles.screen}>
       {view.isLoging ? (
         <LoadingOverlay />
+      ) : view.failed ? (
+        <View style={styles.centre}>
+          <Text testID="jewellery-failed" role="alert" style={styles.emptyText}>
+            Products could not be loaded
+          </Text>
+        </View>
       ) : items.length === 0 ? (
         <View style={styles.centre}>
           <Text testID="jewellery-empty" style={styles.emptyText}>

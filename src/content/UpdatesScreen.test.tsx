@@ -1,6 +1,7 @@
 // The news search as the customer uses it: today's news at first, a chosen range sent as chosen,
-// a failed search that must end the busy state and keep the list (it used to spin for ever), and
-// overlapping searches where only the latest may fill the list.
+// a failed search that must end the busy state and keep the list (it used to spin for ever) and
+// never read as "no news", a reversed range named as such, and overlapping searches where only
+// the latest may fill the list.
 import { Platform } from 'react-native';
 
 import {
@@ -14,6 +15,7 @@ import {
 import { queryWritten, textsOf, written } from '../testing/writtenElements';
 import { chooseDay, fieldShows } from '../testing/chooseDay';
 import { answeredWebService, listD } from '../testing/answeredWebService';
+import { FAILED_REPLIES } from '../testing/failedReplies';
 import { UpdatesScreen } from './UpdatesScreen';
 import { fireEvent } from '@testing-library/react-native';
 
@@ -77,7 +79,7 @@ test('a news card shows its day, month and year, title, time and text, only the 
   ]);
 });
 
-test('a chosen start day is sent with the unchanged end day; a start after the end as chosen', async () => {
+test('a chosen start day is sent with the unchanged end day', async () => {
   const { web, dialog } = setUp();
   await web.requests[0].reply(listD([]));
   await chooseDay('updates-start', day(-30), dialog);
@@ -86,9 +88,30 @@ test('a chosen start day is sent with the unchanged end day; a start after the e
   expect(web.requests).toHaveLength(1);
   search();
   expect(web.requests[1].body).toBe(newsBody(text(day(-30)), TODAY));
+  await chooseDay('updates-end', day(-20), dialog);
+  search();
+  expect(web.requests[2].body).toBe(newsBody(text(day(-30)), text(day(-20))));
+});
+
+// A start after the end was sent and answered with no news: "Updates Not Available" told the
+// customer there was none, while the range was the fault.
+test('an end day before the start day is not sent; the screen says the range is reversed', async () => {
+  const { web, dialog, connectivity } = setUp();
+  await web.requests[0].reply(listD([news('Today')]));
+  await chooseDay('updates-start', day(-30), dialog);
   await chooseDay('updates-end', day(-40), dialog);
   search();
-  expect(web.requests[2].body).toBe(newsBody(text(day(-30)), text(day(-40))));
+  connectivity.report(true);
+  expect(web.requests).toHaveLength(1);
+  expect(textsOf(written('updates-reversed'))).toEqual(['The end date is before the start date']);
+  expect(queryWritten('updates-empty')).toBeNull();
+  expect(titles()).toEqual([]);
+  await chooseDay('updates-end', day(-25), dialog);
+  search();
+  expect(web.requests[1].body).toBe(newsBody(text(day(-30)), text(day(-25))));
+  await web.requests[1].reply(listD([news('A month ago')]));
+  expect(titles()).toEqual(['A month ago']);
+  expect(queryWritten('updates-reversed')).toBeNull();
 });
 
 test('no day after today can be chosen', async () => {
@@ -109,18 +132,8 @@ test.each<[string, unknown]>([
   expect(textsOf(written('updates-empty'))).toEqual(['Updates Not Available']);
 });
 
-describe('a failed search ends the busy state, keeps the list and logs', () => {
-  test.each<
-    [string, (r: ReturnType<typeof answeredWebService>['requests'][number]) => Promise<void>]
-  >([
-    ['no connection', (r) => r.fail()],
-    [
-      'HTTP 500 with an ASMX error',
-      (r) => r.answer(500, '{"Message":"x","StackTrace":"","ExceptionType":""}'),
-    ],
-    ['a body that is not JSON', (r) => r.answer(200, '{"d":"[{\\"Day')],
-    ['"d" not JSON', (r) => r.reply('[{"Day":')],
-  ])('%s', async (_, failing) => {
+describe('a failed search ends the busy state, keeps what is shown and logs', () => {
+  test.each(FAILED_REPLIES)('%s after a list keeps it', async (_, failing) => {
     const { web } = setUp();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await web.requests[0].reply(listD([news('First'), news('Second')]));
@@ -129,11 +142,42 @@ describe('a failed search ends the busy state, keeps the list and logs', () => {
     await failing(web.requests[1]);
     expect(queryShown('loading-overlay')).toBeNull();
     expect(titles()).toEqual(['First', 'Second']);
+    expect(queryWritten('updates-failed')).toBeNull();
     expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^GetNewsDateWise/));
     // Searching again with a working connection brings the list.
     search();
     await web.requests[2].reply(listD([news('Third')]));
     expect(titles()).toEqual(['Third']);
+    warn.mockRestore();
+  });
+
+  // A failed first search said "Updates Not Available": there seemed to be no news.
+  test.each(FAILED_REPLIES)(
+    '%s as the first search says so, and the next report of a connection searches again',
+    async (_, failing) => {
+      const { web, connectivity } = setUp();
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      await failing(web.requests[0]);
+      expect(queryShown('loading-overlay')).toBeNull();
+      expect(textsOf(written('updates-failed'))).toEqual(['Updates could not be loaded']);
+      expect(queryWritten('updates-empty')).toBeNull();
+      connectivity.report(true);
+      expect(web.requests[1].body).toBe(newsBody(TODAY, TODAY));
+      await web.requests[1].reply('');
+      expect(textsOf(written('updates-empty'))).toEqual(['Updates Not Available']);
+      expect(queryWritten('updates-failed')).toBeNull();
+      warn.mockRestore();
+    },
+  );
+
+  test('after "Updates Not Available", a failure keeps it', async () => {
+    const { web } = setUp();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await web.requests[0].reply('');
+    search();
+    await web.requests[1].fail();
+    expect(textsOf(written('updates-empty'))).toEqual(['Updates Not Available']);
+    expect(queryWritten('updates-failed')).toBeNull();
     warn.mockRestore();
   });
 });
@@ -157,11 +201,12 @@ test('when searches overlap, only the latest fills the list; an older reply arri
 test('a report of a connection searches the range as it then stands; no connection does nothing', async () => {
   const { web, connectivity, dialog } = setUp();
   await web.requests[0].reply(listD([news('First')]));
+  await chooseDay('updates-start', day(-3), dialog);
   await chooseDay('updates-end', day(-1), dialog);
   connectivity.report(false);
   expect(web.requests).toHaveLength(1);
   connectivity.report(true);
-  expect(web.requests[1].body).toBe(newsBody(TODAY, text(day(-1))));
+  expect(web.requests[1].body).toBe(newsBody(text(day(-3)), text(day(-1))));
 });
 
 test('a header with another dealer id makes the next search carry it', async () => {

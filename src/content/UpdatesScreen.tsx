@@ -72,6 +72,12 @@ export function UpdatesScreen() {
       <View style={styles.list}>
         {view.isLoging ? (
           <LoadingOverlay />
+        ) : view.notice === 'reversed' ? (
+          <View style={styles.empty}>
+            <Text testID="updates-reversed" role="alert" style={styles.emptyText}>
+              The end date is before the start date
+            </Text>
+          </View>
         ) : view.items.length > 0 ? (
           <FlatList
             testID="updates-list"
@@ -82,6 +88,12 @@ export function UpdatesScreen() {
             initialNumToRender={8}
             windowSize={7}
           />
+        ) : view.notice === 'failed' ? (
+          <View style={styles.empty}>
+            <Text testID="updates-failed" role="alert" style={styles.emptyText}>
+              Updates could not be loaded
+            </Text>
+          </View>
         ) : (
           <View style={styles.empty}>
             <Text testID="updates-empty" style={styles.emptyText}>

@@ -20,7 +20,7 @@ const names = (banks: readonly Record<string, unknown>[]) => banks.map((b) => b.
 
 test('a fetch fills the cards in the reply order, each field as received', async () => {
   const { model, calls } = setUp();
-  expect(model.view).toEqual({ isLoging: true, banks: [] });
+  expect(model.view).toEqual({ isLoging: true, banks: [], failed: false });
   model.fetch();
   await calls[0].release();
   expect(bed.platform.webService.requests().map((r) => [r.method, r.contentType, r.body])).toEqual([
@@ -34,7 +34,7 @@ test('a fetch fills the cards in the reply order, each field as received', async
   });
 });
 
-describe('failures change nothing and are logged', () => {
+describe('failures keep what is shown and are logged', () => {
   test.each(['http500', 'htmlError', 'notJson', 'dNotJson'] as const)(
     '%s before the first reply',
     async (fault) => {
@@ -42,12 +42,13 @@ describe('failures change nothing and are logged', () => {
       bed.platform.webService.faults.on[fault] = true;
       model.fetch();
       await calls[0].release();
-      expect(model.view).toEqual({ isLoging: true, banks: [] });
+      // Ended, and told apart from a dealer without accounts.
+      expect(model.view).toEqual({ isLoging: false, banks: [], failed: true });
       expect(bed.logs).toEqual([expect.stringMatching(/^BankDetail/)]);
       bed.platform.webService.faults.on[fault] = false;
       model.fetch();
       await calls[1].release();
-      expect(model.view.isLoging).toBe(false);
+      expect(model.view).toMatchObject({ isLoging: false, failed: false });
       expect(model.view.banks.length).toBeGreaterThan(0);
     },
   );
@@ -69,7 +70,7 @@ test('an empty "d" ends the busy state with no cards', async () => {
   bed.platform.webService.faults.on.emptyD = true;
   model.fetch();
   await calls[0].release();
-  expect(model.view).toEqual({ isLoging: false, banks: [] });
+  expect(model.view).toEqual({ isLoging: false, banks: [], failed: false });
 });
 
 test('a fetch while cards are shown keeps them in view until its reply replaces them whole', async () => {

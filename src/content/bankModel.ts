@@ -1,18 +1,22 @@
 /**
  * The bank accounts behind the bank detail tab. A new fetch does not bring the busy overlay back:
- * the cards shown stay until a reply replaces them whole. A failure changes nothing and is
- * logged, so before the first good reply the overlay stays until a later fetch succeeds.
+ * the cards shown stay until a reply replaces them whole. A failure is logged and keeps what is
+ * shown; before the first good reply it ends the overlay with "could not be loaded" (never the
+ * empty-list text, which would tell the customer the dealer has no account), until a later fetch
+ * succeeds.
  */
 import type { JsonRecord } from '../core/json';
 import { listOutcome } from './listOutcome';
 import { createRequestOrder } from './requestOrder';
-import { consoleLog, createRequestScope, createViewStore, type ContentLog } from './viewStore';
-import { readBankList, type WebServiceClient } from '../webService';
+import { consoleLog, createViewStore, type ContentLog } from './viewStore';
+import { createRequestScope, readBankList, type WebServiceClient } from '../webService';
 
 export interface BankView {
   /** Busy: no reply has been taken in yet. */
   readonly isLoging: boolean;
   readonly banks: readonly JsonRecord[];
+  /** No list has been taken in, and the last fetch failed. */
+  readonly failed: boolean;
 }
 
 export interface BankModel {
@@ -29,7 +33,12 @@ export function createBankModel({
   webService: WebServiceClient;
   log?: ContentLog;
 }): BankModel {
-  const store = createViewStore<BankView>('bank details', { isLoging: true, banks: [] });
+  const store = createViewStore<BankView>('bank details', {
+    isLoging: true,
+    banks: [],
+    failed: false,
+  });
+  let answered = false;
   const order = createRequestOrder();
   const scope = createRequestScope();
 
@@ -41,10 +50,16 @@ export function createBankModel({
     request.close();
     if (scope.stopped) return;
     const outcome = listOutcome('BankDetail', result, readBankList);
-    if (!outcome.ok) log(outcome.log);
+    if (!outcome.ok) {
+      log(outcome.log);
+      if (!answered) store.set({ ...store.view, isLoging: false, failed: true });
+    }
     // An older fetch answering after a newer one was taken in (the dealer id may have changed
     // between them) must not bring back the older list.
-    else if (order.takeIn(id)) store.set({ isLoging: false, banks: outcome.items });
+    else if (order.takeIn(id)) {
+      answered = true;
+      store.set({ isLoging: false, banks: outcome.items, failed: false });
+    }
   }
 
   return {

@@ -137,10 +137,15 @@ describe('a failed page', () => {
   );
 
   test.each(Object.keys(replies).filter((k) => !k.startsWith('empty')))(
-    '%s on the first page ends the busy state with an empty list, logged',
+    '%s on the first page ends the busy state as failed, not as an empty catalogue, logged',
     (kind) => {
       const outcome = fetchPage(initialCatalogue, replies[kind]);
-      expect(outcome.state).toMatchObject({ isLoging: false, items: [], itemPage: 1 });
+      expect(outcome.state).toMatchObject({
+        isLoging: false,
+        items: [],
+        itemPage: 1,
+        failed: true,
+      });
       expect(outcome.log).toMatch(/GetJewelleryByPageWiseClient/);
     },
   );

@@ -19,6 +19,8 @@ export interface CatalogueState {
   islodinMore: boolean;
   /** The page under way, if any. */
   pending: number | null;
+  /** The first page failed: nothing is shown, and the screen says it could not be loaded. */
+  failed: boolean;
 }
 
 export const initialCatalogue: CatalogueState = {
@@ -28,6 +30,7 @@ export const initialCatalogue: CatalogueState = {
   webPageCount: 0,
   islodinMore: false,
   pending: null,
+  failed: false,
 };
 
 /**
@@ -39,7 +42,13 @@ export function askNextPage(
 ): { state: CatalogueState; pageNO: number } | null {
   if (state.pending !== null) return null;
   return {
-    state: { ...state, pending: state.itemPage, islodinMore: state.items.length > 0 },
+    state: {
+      ...state,
+      pending: state.itemPage,
+      islodinMore: state.items.length > 0,
+      // Asked again after a failed first page, the busy overlay comes back in place of the text.
+      isLoging: state.isLoging || state.failed,
+    },
     pageNO: state.itemPage,
   };
 }
@@ -49,19 +58,21 @@ export function pageOutcome(
   state: CatalogueState,
   result: WebResult,
 ): { state: CatalogueState; log?: string } {
-  const settled = { ...state, pending: null, isLoging: false, islodinMore: false };
+  const settled = { ...state, pending: null, isLoging: false, islodinMore: false, failed: false };
   // A failed page keeps everything loaded so far, and the same page is asked for on the next
-  // "More items"; on the first page the list is empty and "Product Not Available" shows.
+  // "More items"; on the first page nothing is shown, and the screen says it could not be loaded
+  // (never "Product Not Available", which says the dealer has no pieces).
+  const failed = { ...settled, failed: state.items.length === 0 };
   if (!result.ok) {
     return {
-      state: settled,
+      state: failed,
       log: `GetJewelleryByPageWiseClient failed (${result.reason.kind}): ${result.reason.message}`,
     };
   }
   const reading = readCataloguePage(result.body);
   if (!reading.ok) {
     return {
-      state: settled,
+      state: failed,
       log: `GetJewelleryByPageWiseClient: unreadable reply (${reading.why}, HTTP ${result.status})`,
     };
   }

@@ -3,14 +3,16 @@
  * "More items", one page request at a time (the paging rules are in catalogue.ts).
  */
 import { askNextPage, initialCatalogue, pageOutcome, type CatalogueState } from './catalogue';
-import { consoleLog, createRequestScope, createViewStore, type ContentLog } from './viewStore';
-import type { WebServiceClient } from '../webService';
+import { createRequestScope, type WebServiceClient } from '../webService';
+import { consoleLog, createViewStore, type ContentLog } from './viewStore';
 
 export interface CatalogueModel {
   readonly view: CatalogueState;
   subscribe(listener: () => void): () => void;
   /** Asks for the next page, unless one is under way. */
   loadMore(): void;
+  /** The phone reports a connection: a failed first page is asked for again. */
+  connected(): void;
   stop(): void;
 }
 
@@ -46,6 +48,7 @@ export function createCatalogueModel({
     },
     subscribe: store.subscribe,
     loadMore: () => void loadMore(),
+    connected: () => void (store.view.failed && loadMore()),
     stop: scope.stop,
   };
 }

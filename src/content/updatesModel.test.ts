@@ -35,6 +35,7 @@ test('starts on today to today, busy, and searches that range', async () => {
     EndDate: todayText,
     isLoging: true,
     items: [],
+    notice: 'none',
   });
   model.search();
   expect(model.view.isLoging).toBe(true);
@@ -45,7 +46,7 @@ test('starts on today to today, busy, and searches that range', async () => {
   expect(bed.logs).toEqual([]);
 });
 
-test('a chosen range is sent as it stands, a start after the end too', async () => {
+test('a chosen range is sent as it stands; a start after the end is not sent, and said', async () => {
   const { model, calls } = setUp();
   model.setStartDate('28/02/2028');
   model.search();
@@ -53,14 +54,34 @@ test('a chosen range is sent as it stands, a start after the end too', async () 
   await calls[0].answered;
   model.setEndDate('26/02/2028');
   model.search();
+  // The reversed range ends the search under way: its reply, for the range before, is dropped.
+  expect(model.view).toMatchObject({ isLoging: false, notice: 'reversed', items: [] });
   await calls[0].release();
-  await calls[1].release();
-  expect(bodies()).toEqual([
-    searchBody('28/02/2028', todayText, '20'),
-    searchBody('28/02/2028', '26/02/2028', '20'),
-  ]);
-  // The platform answers an inverted range with no news.
-  expect(model.view).toMatchObject({ isLoging: false, items: [] });
+  expect(bodies()).toEqual([searchBody('28/02/2028', todayText, '20')]);
+  expect(model.view).toMatchObject({ isLoging: false, notice: 'reversed', items: [] });
+});
+
+// The range is compared as calendar days, not as DD/MM/YYYY texts (which sort by day first).
+test.each([
+  ['31/12/2026', '01/01/2027', 'none'],
+  ['01/01/2027', '31/12/2026', 'reversed'],
+  ['28/02/2028', '29/02/2028', 'none'],
+  ['01/03/2028', '29/02/2028', 'reversed'],
+  ['15/06/2027', '15/06/2027', 'none'],
+  ['02/07/2027', '01/08/2027', 'none'],
+])('from %s to %s: %s', (start, end, notice) => {
+  const held = holdReplies(bed.client());
+  const model = createUpdatesModel({
+    webService: held.client,
+    today: new Date(2027, 0, 2),
+    log: bed.log,
+  });
+  model.setStartDate(start);
+  model.setEndDate(end);
+  model.search();
+  expect(model.view.notice).toBe(notice);
+  expect(model.view.isLoging).toBe(notice === 'none');
+  model.stop();
 });
 
 test('the dealer id of the moment goes with each search and decides the news', async () => {

@@ -7,8 +7,8 @@ import type { JsonRecord } from '../core/json';
 import { dateText } from './dateObject';
 import { listOutcome } from './listOutcome';
 import { createRequestOrder } from './requestOrder';
-import { consoleLog, createRequestScope, createViewStore, type ContentLog } from './viewStore';
-import { readNewsList, type WebServiceClient } from '../webService';
+import { consoleLog, createViewStore, type ContentLog } from './viewStore';
+import { createRequestScope, readNewsList, type WebServiceClient } from '../webService';
 
 export interface UpdatesView {
   /** DD/MM/YYYY texts, sent as they stand. */
@@ -17,6 +17,12 @@ export interface UpdatesView {
   /** Busy: the latest search has not been answered. */
   readonly isLoging: boolean;
   readonly items: readonly JsonRecord[];
+  /**
+   * What the list area says in place of a list: nothing, news could not be fetched before any
+   * search was answered ("failed"; a failure after that keeps what is shown), or the end day of
+   * the range lies before its start ("reversed"; such a range is not sent).
+   */
+  readonly notice: 'none' | 'failed' | 'reversed';
 }
 
 export interface UpdatesModel {
@@ -29,6 +35,9 @@ export interface UpdatesModel {
   /** The screen has gone: pending searches are cancelled and their replies dropped. */
   stop(): void;
 }
+
+/** A DD/MM/YYYY text as YYYYMMDD, which orders as the days do. */
+const dayKey = (text: string) => text.split('/').reverse().join('');
 
 export function createUpdatesModel({
   webService,
@@ -46,7 +55,10 @@ export function createUpdatesModel({
     EndDate: todayText,
     isLoging: true,
     items: [],
+    notice: 'none',
   });
+  // Until a search is answered, a failure has nothing to keep: the list area says so.
+  let answered = false;
   const order = createRequestOrder();
   const scope = createRequestScope();
   const update = (change: Partial<UpdatesView>) => store.set({ ...store.view, ...change });
@@ -56,7 +68,12 @@ export function createUpdatesModel({
     if (!request) return;
     const id = order.begin();
     const { StartDate, EndDate } = store.view;
-    update({ isLoging: true });
+    if (dayKey(EndDate) < dayKey(StartDate)) {
+      request.close();
+      update({ isLoging: false, notice: 'reversed' });
+      return;
+    }
+    update({ isLoging: true, notice: 'none' });
     const result = await webService.getNewsDateWise(StartDate, EndDate, { signal: request.signal });
     request.close();
     if (scope.stopped || !order.isLatest(id)) return;
@@ -64,8 +81,11 @@ export function createUpdatesModel({
     // A failed search ends the busy state and keeps the list that was shown.
     if (!outcome.ok) {
       log(outcome.log);
-      update({ isLoging: false });
-    } else update({ isLoging: false, items: outcome.items });
+      update({ isLoging: false, notice: answered ? 'none' : 'failed' });
+    } else {
+      answered = true;
+      update({ isLoging: false, items: outcome.items });
+    }
   }
 
   return {

@@ -5,8 +5,8 @@
  */
 import type { AppStore } from '../device/appStore';
 import { promptAfter, versionCheckOutcome } from './versionCheck';
-import { consoleLog, createRequestScope, createViewStore, type ContentLog } from './viewStore';
-import type { WebServiceClient } from '../webService';
+import { createRequestScope, type WebServiceClient } from '../webService';
+import { consoleLog, createViewStore, type ContentLog } from './viewStore';
 
 export interface VersionCheckModel {
   /** `isModalpopup`: the prompt is shown. */

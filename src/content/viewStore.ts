@@ -27,28 +27,5 @@ export function createViewStore<V>(label: string, initial: V): ViewStore<V> {
   };
 }
 
-/** Requests that a screen going away cancels, so no late reply lands on a screen that is gone. */
-export function createRequestScope() {
-  const live = new Set<AbortController>();
-  let stopped = false;
-  return {
-    /** A signal for one request, or null once the scope has stopped (send nothing then). */
-    open(): { signal: AbortSignal; close(): void } | null {
-      if (stopped) return null;
-      const controller = new AbortController();
-      live.add(controller);
-      return { signal: controller.signal, close: () => void live.delete(controller) };
-    },
-    get stopped() {
-      return stopped;
-    },
-    stop() {
-      stopped = true;
-      for (const controller of live) controller.abort();
-      live.clear();
-    },
-  };
-}
-
 export type ContentLog = (message: string) => void;
 export const consoleLog: ContentLog = (message) => console.warn(message);

@@ -24,7 +24,7 @@ export interface AppConfigRecord {
   readonly rateFeed: {
     readonly staleSeconds: number;
     readonly reconnectSeconds: number;
-    readonly backoffSeconds: readonly number[];
+    readonly maxBackoffSeconds: number;
   };
   readonly customerTools: DealerConfig['customerTools'];
   readonly COLOR: Palette;
@@ -47,10 +47,7 @@ export function createAppConfig(build: DealerConfig): AppConfigRecord {
     iOSAppURL: build.iOSAppURL,
     AndroidAppURL: build.AndroidAppURL,
     socketIoRevision: build.socketIoRevision,
-    rateFeed: Object.freeze({
-      ...build.rateFeed,
-      backoffSeconds: Object.freeze([...build.rateFeed.backoffSeconds]),
-    }),
+    rateFeed: Object.freeze({ ...build.rateFeed }),
     customerTools: build.customerTools,
     COLOR: Object.freeze({ ...build.COLOR }),
   });

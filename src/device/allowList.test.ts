@@ -24,6 +24,13 @@ describe('links', () => {
     ['mailto:a@b.example?subject=&body=hi', false],
     ['mailto:a@b.example?subject=&body=&cc=c@d.example', false],
     ['mailto:a@b.example&cc=c@d.example', false],
+    // A mail program reads a comma, a semicolon or a second at sign as another recipient.
+    ['mailto:bookings@dealer.example,attacker@evil.example', false],
+    ['mailto:bookings@dealer.example;attacker@evil.example', false],
+    ['mailto:bookings@dealer.example%2Cattacker@evil.example?subject=&body=', false],
+    ['mailto:bookings@dealer.example%3battacker%40evil.example', false],
+    ['mailto:bookings%40dealer.example%20attacker%40evil.example', false],
+    ['mailto:bookings@dealer.example attacker@evil.example', false],
     ['whatsapp://send?phone=1&text=hi', true],
     ['whatsapp://send?phone=91987&text=GOLD%20999%20%C2%B7%2020%20g', true],
     ['whatsapp://send?phone=1&text=', true],

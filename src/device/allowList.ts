@@ -15,8 +15,10 @@ function isWebAddress(text: string): boolean {
 
 // Built by the app from encoded parts: nothing may follow that adds a parameter or a second target.
 const DIAL = /^tel:\+?[0-9]+$/;
-// A mail link may end in the app's own empty subject and body, and in nothing else.
-const MAIL = /^mailto:[^\s?&#<>"]+(?:\?subject=&body=)?$/i;
+// A mail link may end in the app's own empty subject and body, and in nothing else. Its address is
+// one address: no comma, semicolon or second at sign, raw or encoded, that would add a recipient.
+const MAIL = /^mailto:([^\s?&#<>",;]+)(?:\?subject=&body=)?$/i;
+const SECOND_RECIPIENT = /%2c|%3b|@.*@/i;
 // A chat may carry the one message the app wrote, as encodeURIComponent leaves it: nothing in it
 // can end the value or add a parameter.
 const ENCODED = "(?:[A-Za-z0-9\\-_.!~*'()]|%[0-9A-Fa-f]{2})*";
@@ -29,7 +31,9 @@ const WHATSAPP_WEB = new RegExp(`^https://wa\\.me/[0-9]+(?:\\?text=${ENCODED})?$
  */
 export function isAllowedLink(url: unknown, webPages?: readonly string[]): url is string {
   if (typeof url !== 'string' || /[\u0000-\u001f\u007f]/.test(url)) return false;
-  if (DIAL.test(url) || MAIL.test(url) || WHATSAPP.test(url) || WHATSAPP_WEB.test(url)) return true;
+  if (DIAL.test(url) || WHATSAPP.test(url) || WHATSAPP_WEB.test(url)) return true;
+  const mail = MAIL.exec(url);
+  if (mail) return !SECOND_RECIPIENT.test(mail[1].replace(/%40/gi, '@'));
   return isWebAddress(url) && (webPages === undefined || webPages.includes(url));
 }
 

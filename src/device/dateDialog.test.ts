@@ -13,10 +13,10 @@ const android = Platform.OS === 'android';
 (android ? describe : describe.skip)('Android', () => {
   // Loaded here only: the helpers reach into the Android implementation.
   const helpers = () =>
-    require('@react-native-community/datetimepicker/jest') as {
+    jest.requireActual<{
       mockAndroidDialogDateChange(date: Date): void;
       mockAndroidDialogDismissal(): void;
-    };
+    }>('@react-native-community/datetimepicker/jest');
   const today = new Date(2024, 2, 5);
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
   afterEach(() => jest.restoreAllMocks());
@@ -48,7 +48,9 @@ const android = Platform.OS === 'android';
   });
 
   test('the dialog opens at the given day and stops at the given latest day', async () => {
-    const androidUtils = require('@react-native-community/datetimepicker/src/androidUtils');
+    const androidUtils = jest.requireActual<{ getOpenPicker: () => unknown }>(
+      '@react-native-community/datetimepicker/src/androidUtils',
+    );
     const opened: { value: number; maximumDate: unknown }[] = [];
     jest.spyOn(androidUtils, 'getOpenPicker').mockImplementation(() => async (params: never) => {
       opened.push(params);

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, theme, tones, typeSize } from '../ui/theme';
 
-export const CHART_DISCLAIMER =
+const CHART_DISCLAIMER =
   'DISCLAIMER: Prices obtained from various sources believed to be reliable, But we do not ' +
   'guarantee their accuracy,Our gold & silver price data are provided without warranty or ' +
   'claim of reliability.';

@@ -17,7 +17,6 @@ import {
 } from '../testing/appTesting';
 import { pngBase64, pngWidth } from '../testing/pictures';
 import { styleOf, textsOf, written } from '../testing/writtenElements';
-import { CHART_DISCLAIMER } from './ChartCards';
 import { createChartFeed, type ChartConnection } from './chartFeed';
 import { ChartFeedProvider } from './ChartFeedProvider';
 import { ChartImageScreen } from './ChartImageScreen';
@@ -125,7 +124,11 @@ describe.each(VARIANTS)('%s', (_, Screen, variant) => {
     expect(queryShown('loading-overlay')).toBeNull();
     expect(textsOf(written('chart-card-gold'))).toEqual(['GOLD']);
     expect(textsOf(written('chart-card-silver'))).toEqual(['SILVER']);
-    expect(textsOf(written('chart-disclaimer'))).toEqual([CHART_DISCLAIMER]);
+    expect(textsOf(written('chart-disclaimer'))).toEqual([
+      'DISCLAIMER: Prices obtained from various sources believed to be reliable, But we do not ' +
+        'guarantee their accuracy,Our gold & silver price data are provided without warranty or ' +
+        'claim of reliability.',
+    ]);
     expect(cards()).toEqual({ gold: null, silver: null });
   });
 

@@ -17,7 +17,6 @@ import {
   quote,
   quoteText,
 } from '../testing/boardFixtures';
-import { UNAVAILABLE_TEXT } from './boardView';
 import { UNFOLLOWED_HEALTH } from './FeedHealthContext';
 import { LiveRateScreen } from './LiveRateScreen';
 import type { LiveRates } from './liveRates';
@@ -127,7 +126,7 @@ describe('product section', () => {
 
   test('the unavailable band is the one red, bold, centred message', () => {
     showBoard(...ALL, ['header', { ...SHOW_PRODUCTS, RateDisplay: 0 }]);
-    expect(textsOf(written('rates-unavailable'))).toEqual([UNAVAILABLE_TEXT]);
+    expect(textsOf(written('rates-unavailable'))).toEqual(['Live Rate Currently Not Available']);
     expect(textStyleOf('rates-unavailable')).toMatchObject({
       color: 'red',
       fontWeight: 'bold',

@@ -95,6 +95,7 @@ describe('update notice', () => {
     expect(isOpen('update-notice')).toBe(false);
 
     act(() => updateNotice.open({ title: 'Market closed', body: 'Back on Monday' }));
+    await settle();
     const notice = queryShown('update-notice')!;
     expect(textsOf(notice)).toEqual(['Market closed', 'Back on Monday', 'OK']);
 
@@ -102,5 +103,21 @@ describe('update notice', () => {
     await settle();
     expect(isOpen('update-notice')).toBe(false);
     expect(updateNotice.state.isUpdateModalVisible).toBe(false);
+  });
+});
+
+// Each push re-drew the screen at once: a burst of 60 made React stop with "Maximum update depth
+// exceeded" inside the notice's listener. The notice shows the newest message of a burst.
+describe('a burst of update pushes', () => {
+  test.each([2, 60, 500])('of %i shows the newest and throws nowhere', async (count) => {
+    const errors = jest.spyOn(console, 'error');
+    const { updateNotice } = (await renderApp()).services;
+    act(() => {
+      for (let n = 1; n <= count; n++) updateNotice.open({ title: `Notice ${n}`, body: `${n}` });
+    });
+    await settle();
+    expect(textsOf(queryShown('update-notice')!)).toEqual([`Notice ${count}`, `${count}`, 'OK']);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 });

@@ -6,7 +6,7 @@ import { appWebService, type WebServiceClient } from '../webService';
 import { createDeviceServices, type DeviceServices } from '../device/DeviceServices';
 import { createSocketConnection, type SocketConnection } from '../device/socketConnection';
 import { startChartFeed, type ChartFeed } from '../market';
-import { startLiveRates, subscribeLiveProducts, type LiveRates } from '../rates';
+import { startLiveRates, type LiveRates } from '../rates';
 import { createCustomerTools, type CustomerTools } from '../tools';
 import { createSelectedItem, type SelectedItem } from './selectedItem';
 import { createTopLevelNavigator, type TopLevelNavigator } from './topLevelNavigator';
@@ -58,6 +58,7 @@ export function createAppServices({
     events,
     connect,
     foreground: device.foreground,
+    store: device.store,
   });
   return {
     config,
@@ -74,7 +75,7 @@ export function createAppServices({
       config,
       store: device.store,
       push: device.push,
-      liveProducts: (listener) => subscribeLiveProducts(liveRates, listener),
+      liveProducts: (listener) => liveRates.subscribeLiveProducts((products) => listener(products)),
     }),
   };
 }

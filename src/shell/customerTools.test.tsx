@@ -22,11 +22,22 @@ import { productRow, productText, SHOW_PRODUCTS } from '../testing/boardFixtures
 import { fakePush } from '../testing/fakePush';
 import { queryWritten, written } from '../testing/writtenElements';
 
-/** A connection that stays connected, so that messages make the feed live. */
-const connected = (url: string): SocketConnection => ({
-  ...inertConnection(url),
-  state: 'connected',
-});
+/**
+ * Connections that stay connected, so that messages make the feed live; the test hands the live
+ * rate connection its "message" events, as the rate server would.
+ */
+function connectedSockets() {
+  const handlers = new Map<string, (payload: unknown) => void>();
+  const connect = (url: string): SocketConnection => ({
+    ...inertConnection(url),
+    state: 'connected',
+    on(event, handler) {
+      handlers.set(event, handler as (payload: unknown) => void);
+      return () => {};
+    },
+  });
+  return { connect, deliver: (event: string, payload: unknown) => handlers.get(event)?.(payload) };
+}
 
 const HEADER = {
   ...SHOW_PRODUCTS,
@@ -41,21 +52,23 @@ async function renderTools(customerTools?: Partial<typeof BUILD_CONFIG.customerT
   const links = fakeLinks();
   const store = memoryStore({ isLogin: 'false' });
   const config = createAppConfig(BUILD_CONFIG);
+  const sockets = connectedSockets();
   const services = testServices(
     { push, links, store },
     {
-      connect: connected,
+      connect: sockets.connect,
       config: { ...config, customerTools: { ...config.customerTools, ...customerTools } },
     },
   );
   render(<AppRoot services={services} />);
   await settle();
-  const { board, health, intake } = services.liveRates;
+  const { intake } = services.liveRates;
   act(() => intake.onHeaderDetails({ MessageType: 'Header', Data: JSON.stringify([HEADER]) }));
-  const send = (text: string) =>
-    act(() => {
-      if (board.onProductRates(text)) health.rateMessage();
-    });
+  // The board draws at the next frame.
+  const send = async (text: string) => {
+    act(() => sockets.deliver('message', text));
+    await settle();
+  };
   return { services, push, links, store, send };
 }
 
@@ -63,7 +76,7 @@ const type = (testID: string, text: string) => fireEvent.changeText(written(test
 
 test('a product row opens its sheet, and the calculator follows its ticks', async () => {
   const { send } = await renderTools();
-  send(gold('78300'));
+  await send(gold('78300'));
   press('product-row-0');
   expect(isOpen('product-sheet')).toBe(true);
   expect(shownText('product-quote')).toContain('GOLD 995');
@@ -77,7 +90,7 @@ test('a product row opens its sheet, and the calculator follows its ticks', asyn
   expect(shownText('calc-making-amount')).toBe('₹18,792');
   expect(shownText('calc-tax')).toBe('₹5,262');
   expect(shownText('calc-total')).toBe('₹1,80,654');
-  send(gold('78310'));
+  await send(gold('78310'));
   expect(shownText('calc-total')).toBe('₹1,80,677');
   type('calc-weight', '-2');
   expect(shownText('calc-weight-error')).toBe('The weight cannot be negative.');
@@ -88,7 +101,7 @@ test('a product row opens its sheet, and the calculator follows its ticks', asyn
 
 test('a product the dealer file does not quote asks its weight once, and keeps the answer', async () => {
   const { send, store } = await renderTools();
-  send(gold('3100', 'PLATINUM'));
+  await send(gold('3100', 'PLATINUM'));
   press('product-row-0');
   press('sheet-calculator');
   expect(queryWritten('calc-ask-quoted')).not.toBeNull();
@@ -100,8 +113,8 @@ test('a product the dealer file does not quote asks its weight once, and keeps t
 
 test('an alert is refused when already met, and a crossing is told once however the price jitters', async () => {
   const { send, push } = await renderTools();
-  send(gold('78300'));
-  send(gold('78300'));
+  await send(gold('78300'));
+  await send(gold('78300'));
   press('product-row-0');
   press('sheet-alert');
   press('alert-direction-above');
@@ -114,7 +127,7 @@ test('an alert is refused when already met, and a crossing is told once however 
   type('alert-target', '78000');
   press('alert-set');
   expect(shownText('alert-outcome')).toBe('Alert set: GOLD 995 SELL below ₹78,000.');
-  for (const sell of ['78100', '77990', '78010', '77980']) send(gold(sell));
+  for (const sell of ['78100', '77990', '78010', '77980']) await send(gold(sell));
   await settle();
   expect(push.shown.map(({ title }) => title)).toEqual(['GOLD 995: SELL below ₹78,000']);
   expect(push.shown[0].body).toMatch(/^SELL was ₹77,990 at \d\d:\d\d:\d\d\.$/);
@@ -131,7 +144,7 @@ test('an alert is refused when already met, and a crossing is told once however 
 
 test('Book hands WhatsApp the quote with the calculated total', async () => {
   const { send, links } = await renderTools();
-  send(gold('78300'));
+  await send(gold('78300'));
   press('product-row-0');
   press('sheet-calculator');
   type('calc-weight', '20');
@@ -153,7 +166,7 @@ test('Book hands WhatsApp the quote with the calculated total', async () => {
 
 test('with every tool off, a tap opens nothing and the side menu keeps its seven places', async () => {
   const { send } = await renderTools({ calculator: false, alerts: false, booking: false });
-  send(gold('78300'));
+  await send(gold('78300'));
   press('product-row-0');
   await settle();
   expect(queryWritten('product-sheet')).toBeNull();
@@ -164,7 +177,7 @@ test('with every tool off, a tap opens nothing and the side menu keeps its seven
 
 test('a tool turned off is not offered on the sheet', async () => {
   const { send } = await renderTools({ alerts: false });
-  send(gold('78300'));
+  await send(gold('78300'));
   press('product-row-0');
   expect(queryWritten('sheet-calculator')).not.toBeNull();
   expect(queryWritten('sheet-book')).not.toBeNull();

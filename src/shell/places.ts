@@ -1,5 +1,4 @@
 import { images } from '../../dealer/images';
-import { PLACES } from './routes';
 
 /** How each of the seven places is shown, by `SelectedItem` number. */
 export const PLACE_LOOKS = [
@@ -18,9 +17,3 @@ export const PRICE_ALERTS_PLACE = {
   label: 'Price Alerts',
   icon: images.Updates,
 } as const;
-
-/** The side menu's label of a route ("Bank Details" for "BANK DETAIL"), or the name itself. */
-export function placeLabel(routeName: string): string {
-  const index = (PLACES as readonly string[]).indexOf(routeName);
-  return index < 0 ? routeName : PLACE_LOOKS[index].label;
-}

@@ -14,7 +14,7 @@ const memoryStore = (items: Record<string, string> = {}): KeyValueStore => ({
 });
 
 const at = (seconds: number) => new Date(2027, 0, 2, 14, 32, seconds).getTime();
-const row = (sell: string, buy = '76500', name = 'GOLD 999') => ['1', name, buy, sell, '', '', ''];
+const row = (sell: string, buy = '76500', name = 'GOLD 999') => ({ name, buy, sell });
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function book(items: Record<string, string>, over: Partial<AlertBookDeps> = {}) {
@@ -68,10 +68,10 @@ test('a price crossing and jittering about its target notifies once, and the met
 });
 
 test.each([
-  ['a row without a name', [['1', '', '1', '1']]],
+  ['a row without a name', [{ name: ' ', buy: '1', sell: '1' }]],
   ['a rate that is no price', [row('-')]],
   ['another product', [row('70000', '70000', 'SILVER 999')]],
-  ['a row cut short', [['1', 'GOLD 999', '70000']]],
+  ['a row whose SELL is empty', [{ name: 'GOLD 999', buy: '70000', sell: '' }]],
 ])('%s meets nothing', async (_name, rows) => {
   const { alerts, told } = book({});
   alerts.add(BELOW_76000, 76610);

@@ -1,7 +1,7 @@
 import { createListenerSet } from '../core/listenerSet';
 import type { KeyValueStore } from '../device/keyValueStore';
 import { loadAlerts, saveAlerts, type AlertLog } from './alertStore';
-import { createPriceReader, type ProductFields } from './livePrices';
+import { createPriceReader, type LivePriceRow } from './livePrices';
 import { checkAlerts, setAlert, type AlertRefusal, type PriceAlert } from './priceAlerts';
 
 export type AlertDraft = Omit<PriceAlert, 'id' | 'met'>;
@@ -19,7 +19,7 @@ export interface AlertBook {
   remove(id: string): void;
   dismissNotice(id: string): void;
   /** One live product message: never a snapshot sent again, never one while the feed is stale. */
-  onLiveRows(rows: readonly ProductFields[]): void;
+  onLiveRows(rows: readonly LivePriceRow[]): void;
 }
 
 export interface AlertBookDeps {

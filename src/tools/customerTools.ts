@@ -5,7 +5,7 @@ import type { PushService } from '../device/push';
 import { createAlertBook, type AlertBook } from './alertBook';
 import { metNotification } from './alertTexts';
 import type { TaxSettings } from './calculator';
-import type { ProductFields } from './livePrices';
+import type { LivePriceRow } from './livePrices';
 import { parseQuotedWeight, quotedWeightFor, type QuotedWeight } from './weights';
 
 export interface ToolSettings {
@@ -45,7 +45,7 @@ export interface CustomerToolsDeps {
   readonly store: KeyValueStore;
   readonly push: Pick<PushService, 'display'>;
   /** Live product messages only (no snapshot sent again, none while the feed is stale). */
-  readonly liveProducts: (listener: (rows: readonly ProductFields[]) => void) => () => void;
+  readonly liveProducts: (listener: (rows: readonly LivePriceRow[]) => void) => () => void;
   readonly now?: () => number;
   readonly log?: (message: string, detail?: unknown) => void;
 }

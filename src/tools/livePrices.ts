@@ -1,12 +1,16 @@
 import { readRate, type RateSide } from './calculator';
 
-/** A product row of the feed: its fields by position (1 the name, 2 BUY, 3 SELL). */
-export type ProductFields = readonly string[];
+/** A product of a live message: its name and its BUY and SELL as the feed wrote them. */
+export interface LivePriceRow {
+  readonly name: string;
+  readonly buy: string;
+  readonly sell: string;
+}
 
 /** The price of a product's side in one message, undefined when none is there. */
 export type PriceOf = (product: string, side: RateSide) => number | undefined;
 
-const nameOf = (row: ProductFields | undefined) => row?.[1]?.trim();
+const nameOf = (row: LivePriceRow | undefined) => row?.name.trim();
 
 interface Found {
   position: number;
@@ -22,7 +26,7 @@ interface Found {
  * where it was last found (a name compared, nothing built) and a rate that did not change is not
  * read again; only a product that moved is searched for.
  */
-export function createPriceReader(): (rows: readonly ProductFields[]) => PriceOf {
+export function createPriceReader(): (rows: readonly LivePriceRow[]) => PriceOf {
   const lastFound = new Map<string, Found>();
   return (rows) => (product, side) => {
     let found = lastFound.get(product);
@@ -33,7 +37,8 @@ export function createPriceReader(): (rows: readonly ProductFields[]) => PriceOf
       lastFound.set(product, found);
     }
     const at = side === 'SELL' ? 1 : 0;
-    const text = rows[found.position][at + 2];
+    const row = rows[found.position];
+    const text = at === 1 ? row.sell : row.buy;
     if (text !== found.texts[at]) {
       found.texts[at] = text;
       found.prices[at] = readRate(text) ?? undefined;

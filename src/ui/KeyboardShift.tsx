@@ -4,12 +4,17 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 export interface KeyboardShiftProps {
   readonly style?: StyleProp<ViewStyle>;
   readonly children?: ReactNode;
+  readonly testID?: string;
 }
 
 /**
- * Keeps a form clear of the on-screen keyboard. Android and the browser resize the window for
- * the keyboard themselves; the iPhone's content is moved up by KeyboardShift.ios.tsx.
+ * Keeps a form clear of the on-screen keyboard. A browser resizes the page for its keyboard
+ * itself; the phones' forms are lifted by KeyboardShift.native.tsx.
  */
-export function KeyboardShift({ style, children }: KeyboardShiftProps) {
-  return <View style={style}>{children}</View>;
+export function KeyboardShift({ style, children, testID }: KeyboardShiftProps) {
+  return (
+    <View testID={testID} style={style}>
+      {children}
+    </View>
+  );
 }

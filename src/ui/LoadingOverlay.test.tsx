@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Platform, StyleSheet } from 'react-native';
 
 import { colors } from './theme';
-import { LoadingOverlay, OVERLAY_TIMER_MS } from './LoadingOverlay';
+import { LoadingOverlay } from './LoadingOverlay';
 import { styleOf, textsOf } from '../testing/writtenElements';
 
 /**
@@ -49,7 +49,7 @@ test(
   withFakeTimers(() => {
     render(<LoadingOverlay />);
     expect(jest.getTimerCount()).toBe(1);
-    act(() => jest.advanceTimersByTime(OVERLAY_TIMER_MS - 1));
+    act(() => jest.advanceTimersByTime(60_000 - 1));
     expect(jest.getTimerCount()).toBe(1);
     act(() => jest.advanceTimersByTime(1));
     expect(jest.getTimerCount()).toBe(0);

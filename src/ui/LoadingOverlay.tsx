@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colors, shadows, tones } from './theme';
 import { indicatorNudge } from './indicatorNudge';
 
-export const OVERLAY_TIMER_MS = 60_000;
+const OVERLAY_TIMER_MS = 60_000;
 
 /**
  * The busy indicator a screen draws in place of its content while it waits. After a minute it

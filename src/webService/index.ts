@@ -9,3 +9,4 @@ export {
 } from './WebServiceClient';
 export * from './webServiceReplies';
 export { appWebService, useWebService, WebServiceProvider } from './WebServiceProvider';
+export { createRequestScope, useRequestScope, type RequestScope } from './requestScope';
