@@ -5,12 +5,16 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { runAlertBench } from './alertBench';
 import { runBoardBench } from './boardBench';
 import { runChartBench } from './chartBench';
 import { EMAIL_LIMIT_MS, runEmailBench } from './emailBench';
 
 const TARGET_MESSAGES_PER_SECOND = 5_000;
 const HEAP_GROWTH_LIMIT_MB = 2;
+// A frame lasts 16,000 µs and a message takes the browser milliseconds to paint: 5 µs is no time
+// a customer could see.
+const ALERT_COST_LIMIT_US = 5;
 
 async function main() {
   const onlyBoard = process.argv.includes('--board');
@@ -32,6 +36,21 @@ async function main() {
   if (board.messagesPerSecond < TARGET_MESSAGES_PER_SECOND) {
     failures.push(
       `board sustains ${Math.round(board.messagesPerSecond)} msg/s, below ${TARGET_MESSAGES_PER_SECOND}`,
+    );
+  }
+  const alerts = runAlertBench();
+  console.log(
+    'Price alerts, Node: the same messages with 20 waiting alerts checked on each live product message (median of 7 interleaved rounds)',
+  );
+  console.table({
+    'board alone (µs/message)': +alerts.boardUsPerMessage.toFixed(2),
+    'board and 20 alerts (µs/message)': +alerts.withAlertsUsPerMessage.toFixed(2),
+    'added (µs/message)': +alerts.addedUsPerMessage.toFixed(2),
+    'added (% of the board)': +alerts.addedPercent.toFixed(1),
+  });
+  if (alerts.addedUsPerMessage > ALERT_COST_LIMIT_US) {
+    failures.push(
+      `20 alerts add ${alerts.addedUsPerMessage.toFixed(2)} µs a message, above ${ALERT_COST_LIMIT_US} µs`,
     );
   }
   const email = runEmailBench();

@@ -8,7 +8,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 
 const SRC = __dirname;
 const ROOT = resolve(SRC, '..');
-const FEATURES = ['rates', 'content', 'contact', 'market', 'push'];
+const FEATURES = ['rates', 'content', 'contact', 'market', 'push', 'tools'];
 /** Folders that code elsewhere reaches only through their index. */
 const DOORED = [...FEATURES, 'webService'];
 

@@ -13,7 +13,7 @@ import { useDeviceServices } from '../device/DeviceServices';
 import { BookingCallButton } from './BookingCallButton';
 import { BookingNumberList } from './BookingNumberList';
 import { dialLink } from './dialLink';
-import { contactsOf, START_CONTACTS, type HeaderContacts } from './headerContacts';
+import { contactsOf, listedNumbers, START_CONTACTS, type HeaderContacts } from './headerContacts';
 import { useAppTour } from './useAppTour';
 import { WhatsAppButton } from './WhatsAppButton';
 import { whatsAppLink } from './whatsAppLink';
@@ -24,6 +24,12 @@ export interface ContactActions {
   openBookingList(): void;
   /** Opens a WhatsApp chat with the dealer, or says that WhatsApp is not installed. */
   handleClickContactWhatsApp(): Promise<void>;
+  /** The booking numbers of the last header, as the booking list shows them. */
+  readonly bookingNumbers: readonly { index: number; number: string }[];
+  /** Opens the dialler with a booking number. */
+  dial(number: string): void;
+  /** Opens a WhatsApp chat with the dealer with `text` already written, percent-encoded. */
+  openWhatsAppWith(text: string): Promise<void>;
 }
 
 const ContactActionsContext = createContext<ContactActions | null>(null);
@@ -73,25 +79,31 @@ export function ContactActionsProvider({ children }: { children: ReactNode }) {
     },
     [open],
   );
-  const actions = useMemo<ContactActions>(
-    () => ({
+  const actions = useMemo<ContactActions>(() => {
+    const chat = async (link: string | null) => {
+      // A number without a digit, or a message that is not whole text, names no chat: the press
+      // does nothing the customer sees.
+      if (link === null) {
+        console.error('No WhatsApp chat for this number or message');
+        return;
+      }
+      let openable = false;
+      try {
+        openable = await links.canOpen(link);
+      } catch (error) {
+        console.error(`Could not test ${link}`, error);
+      }
+      if (openable) await open(link);
+      else alert('Alert', 'WhatsApp is not installed');
+    };
+    return {
       openBookingList: () => setBookingModel(true),
-      async handleClickContactWhatsApp() {
-        const link = whatsAppLink(whatsAppNumber);
-        // A number without a digit names no chat to open.
-        if (link === null) return;
-        let openable = false;
-        try {
-          openable = await links.canOpen(link);
-        } catch (error) {
-          console.error(`Could not test ${link}`, error);
-        }
-        if (openable) await open(link);
-        else alert('Alert', 'WhatsApp is not installed');
-      },
-    }),
-    [links, alert, open, whatsAppNumber],
-  );
+      handleClickContactWhatsApp: () => chat(whatsAppLink(whatsAppNumber)),
+      bookingNumbers: listedNumbers(contacts),
+      dial,
+      openWhatsAppWith: (text) => chat(whatsAppLink(whatsAppNumber, text)),
+    };
+  }, [links, alert, open, dial, contacts, whatsAppNumber]);
 
   return (
     <ContactActionsContext.Provider value={actions}>

@@ -26,6 +26,7 @@ export interface AppConfigRecord {
     readonly reconnectSeconds: number;
     readonly maxBackoffSeconds: number;
   };
+  readonly customerTools: DealerConfig['customerTools'];
   readonly COLOR: Palette;
 }
 
@@ -47,6 +48,7 @@ export function createAppConfig(build: DealerConfig): AppConfigRecord {
     AndroidAppURL: build.AndroidAppURL,
     socketIoRevision: build.socketIoRevision,
     rateFeed: Object.freeze({ ...build.rateFeed }),
+    customerTools: build.customerTools,
     COLOR: Object.freeze({ ...build.COLOR }),
   });
 }

@@ -98,6 +98,27 @@ test.each([
     { rateFeed: { backoffSeconds: ['30'] } },
     'rateFeed.backoffSeconds.0: must be a number',
   ],
+  [
+    'a tool switch as text',
+    { customerTools: { alerts: 'no' } },
+    'customerTools.alerts: must be true or false',
+  ],
+  [
+    'a quoted weight without a unit',
+    { customerTools: { quotedPer: { GOLD: '10' } } },
+    'customerTools.quotedPer.GOLD: must be a weight such as "10 g", "1 kg" or "1 tola"',
+  ],
+  [
+    'a tax over 100 %',
+    { customerTools: { taxPercent: 300 } },
+    'customerTools.taxPercent: must not be above 100',
+  ],
+  [
+    'a negative making tax',
+    { customerTools: { makingTaxPercent: -1 } },
+    'customerTools.makingTaxPercent: must not be below 0',
+  ],
+  ['an unknown tool', { customerTools: { chat: true } }, 'customerTools: unknown field chat'],
 ])('%s fails with the field named', (_, change, message) => {
   expect(() => checkDealerConfig({ ...dealer, ...change }, 'dealer.config.json')).toThrow(message);
 });
@@ -148,4 +169,20 @@ test('every wrong field is named at once', () => {
   expect(() => checkDealerConfig({ ...dealer, App_Name: 1, BASE_URL: 'x' })).toThrow(
     /App_Name: must be a text[\s\S]*BASE_URL/,
   );
+});
+
+test('the customer tools are all on, with a 3 % tax, unless the file says otherwise', () => {
+  const { customerTools, ...rest } = dealer as typeof dealer & { customerTools?: unknown };
+  expect(customerTools).toBeDefined();
+  expect(checkDealerConfig(rest).customerTools).toEqual({
+    calculator: true,
+    alerts: true,
+    booking: true,
+    quotedPer: {},
+    taxPercent: 3,
+  });
+  expect(
+    checkDealerConfig({ ...rest, customerTools: { alerts: false, makingTaxPercent: 5 } })
+      .customerTools,
+  ).toMatchObject({ calculator: true, alerts: false, booking: true, makingTaxPercent: 5 });
 });

@@ -58,6 +58,44 @@ const rateFeed = z
   )
   .check(z.overwrite(({ backoffSeconds: _dropped, ...timings }) => timings));
 
+const percent = z
+  .number(expected('a number'))
+  .check(z.gte(0, 'must not be below 0'), z.lte(100, 'must not be above 100'));
+
+const onOff = z._default(z.boolean(expected('true or false')), true);
+
+/** "10 g", "1 kg", "100 g", "1 tola": the weight a product's rate is quoted for. */
+const QUOTED_WEIGHT = /^\s*(\d+(\.\d+)?)?\s*(g|kg|tola)\s*$/i;
+
+/**
+ * The customer's tools beside the rates, each on unless turned off. The feed does not say what
+ * weight a rate is for: `quotedPer` maps product names (or the start of them, "GOLD") to it.
+ * The making charges are taxed at `taxPercent` unless `makingTaxPercent` says otherwise.
+ */
+const customerTools = z.prefault(
+  z.strictObject(
+    {
+      calculator: onOff,
+      alerts: onOff,
+      booking: onOff,
+      quotedPer: z._default(
+        z.record(
+          z.string(),
+          z
+            .string(expected('a text'))
+            .check(z.regex(QUOTED_WEIGHT, 'must be a weight such as "10 g", "1 kg" or "1 tola"')),
+          expected('a record of product names and weights'),
+        ),
+        {},
+      ),
+      taxPercent: z._default(percent, 3),
+      makingTaxPercent: z.optional(percent),
+    },
+    expected('an object'),
+  ),
+  {},
+);
+
 const name = z.string(expected('a text')).check(z.trim(), z.minLength(1, 'must not be empty'));
 
 // Java keywords cannot be a segment of an Android application id.
@@ -110,6 +148,7 @@ const dealerFields = z.strictObject(
     /** Socket.IO protocol revision of the dealer platform's servers. */
     socketIoRevision: z._default(z.union([z.literal(4), z.literal(2)]), 4),
     rateFeed,
+    customerTools,
     iOSAppURL: httpUrl,
     AndroidAppURL: httpUrl,
     COLOR: palette,

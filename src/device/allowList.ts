@@ -19,13 +19,16 @@ const DIAL = /^tel:\+?[0-9]+$/;
 // one address: no comma, semicolon or second at sign, raw or encoded, that would add a recipient.
 const MAIL = /^mailto:([^\s?&#<>",;]+)(?:\?subject=&body=)?$/i;
 const SECOND_RECIPIENT = /%2c|%3b|@.*@/i;
-const WHATSAPP = /^whatsapp:\/\/send\?phone=[^\s&#]*$/;
-// WhatsApp's click-to-chat page, the browser's way to a chat: the number's digits and nothing else.
-const WHATSAPP_WEB = /^https:\/\/wa\.me\/[0-9]+$/;
+// A chat may carry the one message the app wrote, as encodeURIComponent leaves it: nothing in it
+// can end the value or add a parameter.
+const ENCODED = "(?:[A-Za-z0-9\\-_.!~*'()]|%[0-9A-Fa-f]{2})*";
+const WHATSAPP = new RegExp(`^whatsapp://send\\?phone=[^\\s&#]*(?:&text=${ENCODED})?$`);
+// WhatsApp's click-to-chat page, the browser's way to a chat: the number's digits, perhaps a message.
+const WHATSAPP_WEB = new RegExp(`^https://wa\\.me/[0-9]+(?:\\?text=${ENCODED})?$`);
 
 /**
  * "tel:", "mailto:" and WhatsApp chat links the app built (the app's link, or WhatsApp's web
- * address for a number), and the web pages given: the dealer's
+ * address for a number, with its written message, if any), and the web pages given: the dealer's
  * store pages, the only pages the app opens. Without a list, any http(s) page counts as given.
  */
 export function isAllowedLink(url: unknown, webPages?: readonly string[]): url is string {

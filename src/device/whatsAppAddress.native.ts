@@ -1,5 +1,6 @@
 import type { WhatsAppAddress } from './whatsAppAddress';
 
 /** The WhatsApp app's link; the "+" of an international number is sent encoded. */
-export const whatsAppAddress: WhatsAppAddress = (number) =>
-  `whatsapp://send?phone=${encodeURIComponent(number)}`;
+export const whatsAppAddress: WhatsAppAddress = (number, encodedText) =>
+  `whatsapp://send?phone=${encodeURIComponent(number)}` +
+  (encodedText === undefined ? '' : `&text=${encodedText}`);

@@ -18,34 +18,58 @@ export interface LiveRateScreenProps {
   readonly board?: RateBoard;
   /** The health of the feed behind `board`; a board given alone is taken as followed by none. */
   readonly health?: FeedHealth;
+  /** Called with a product row's position when it is tapped; without it a tap shows nothing. */
+  readonly onProductSelect?: (position: number) => void;
 }
 
 /**
  * The LIVE RATE tab: the dealer's products, then the spot and the future rates; above them, while
  * the feed is not live, the band that says so.
  */
-export function LiveRateScreen({ board, health = UNFOLLOWED_HEALTH }: LiveRateScreenProps) {
-  return board ? <RateBoardScreen board={board} health={health} /> : <ProvidedRateBoardScreen />;
+export function LiveRateScreen({
+  board,
+  health = UNFOLLOWED_HEALTH,
+  onProductSelect,
+}: LiveRateScreenProps) {
+  return board ? (
+    <RateBoardScreen board={board} health={health} onProductSelect={onProductSelect} />
+  ) : (
+    <ProvidedRateBoardScreen onProductSelect={onProductSelect} />
+  );
 }
 
-function ProvidedRateBoardScreen() {
+function ProvidedRateBoardScreen({
+  onProductSelect,
+}: Pick<LiveRateScreenProps, 'onProductSelect'>) {
   const { board, health } = useLiveRates();
-  return <RateBoardScreen board={board} health={health} />;
+  return <RateBoardScreen board={board} health={health} onProductSelect={onProductSelect} />;
 }
 
 const loadingOf = (view: BoardView) => view.loading;
 
 type OnSelect = (row: ProductRowView | QuoteRowView) => void;
 
-function RateBoardScreen({ board, health }: { board: RateBoard; health: FeedHealth }) {
+function RateBoardScreen({
+  board,
+  health,
+  onProductSelect,
+}: {
+  board: RateBoard;
+  health: FeedHealth;
+  onProductSelect?: (position: number) => void;
+}) {
   // The screen itself follows only the loading flag; each section follows the layout of its own
   // part and each row its own values, so a tick redraws the changed row and nothing around it.
   const loading = useBoardView(board, loadingOf);
   // A tap records the row and changes nothing on screen, so it lives in a ref, not in state.
   const selected = useRef<ProductRowView | QuoteRowView | null>(null);
-  const onSelect = useCallback<OnSelect>((row) => {
-    selected.current = row;
-  }, []);
+  const onSelect = useCallback<OnSelect>(
+    (row) => {
+      selected.current = row;
+      if ('buy' in row) onProductSelect?.(row.position);
+    },
+    [onProductSelect],
+  );
 
   // The band stays in one place, above the overlay and the board alike, so that its live
   // region is the same from start to end.

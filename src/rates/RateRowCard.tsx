@@ -64,8 +64,9 @@ function RateRowCardOf<R extends { readonly position: number }, D>({
       testID={kind.testID(position)}
       style={[cardLook.card, kind.style]}
       onPress={onPress}
-      // A group, not a button: a tap changes nothing to see, and a reader reads the label alone
-      // (the parts inside are hidden from it), as one element.
+      // A group, not a button, even where a tap opens the product's sheet: a button's name must
+      // hold its visible text, and the row's label reads its rates in words. A reader reads the
+      // label alone (the parts inside are hidden from it), as one element.
       role="group"
       label={label}
     >

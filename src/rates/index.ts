@@ -4,3 +4,10 @@ export { LiveRateScreen } from './LiveRateScreen';
 export { startLiveRates, type LiveRates, type LiveRatesDeps } from './liveRates';
 export { LiveRatesProvider, useLiveRates } from './LiveRatesProvider';
 export type { LiveProduct, LiveProductListener } from './rateIntake';
+export { ProductQuote } from './ProductQuote';
+export {
+  useProductLookup,
+  useProductRates,
+  type ProductLookup,
+  type ProductRates,
+} from './useProductRates';

@@ -13,6 +13,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { ContactActionsProvider, RegistrationGate } from '../contact';
+import { AlertNotices, ProductSheetHost } from '../tools';
 import { DialogHost } from '../ui/DialogHost';
 import { colors } from '../ui/theme';
 import type { AppServices } from './appServices';
@@ -65,6 +66,8 @@ export function AppRoot({ services }: AppRootProps) {
               >
                 <MainDrawer />
               </NavigationContainer>
+              {services.tools.settings.alerts && <AlertNotices />}
+              {services.tools.enabled && <ProductSheetHost />}
             </ContactActionsProvider>
             <RegistrationGate />
           </DialogHost>

@@ -4,6 +4,8 @@ import type { ComponentType } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { EconomicCalendarScreen, MarketTrandzScreen } from '../market/screens';
+import { PriceAlertsScreen } from '../tools';
+import { useShellServices } from './ShellServices';
 import { HeaderBar } from './HeaderBar';
 import { MainScreen } from './MainScreen';
 import type { DrawerRoute, MainDrawerParamList } from './routes';
@@ -41,11 +43,13 @@ const TabBarBullionStack = stackOf('TabBarBullion', MainScreen);
 const EconomicCalenderStack = stackOf('EconomicCalender', EconomicCalendarScreen);
 // Canvases on Android, pictures on iOS and in the browser: the bundler picks the file.
 const MarketTrandzStack = stackOf('MarketTrandz', MarketTrandzScreen);
+const PriceAlertsStack = stackOf('PRICE ALERTS', PriceAlertsScreen);
 
 /** The root navigator: the main screen first, then the calendar and the charts. */
 export function MainDrawer() {
   // Follows the window: a resize, a tablet's rotation or split screen changes its share.
   const { width } = useWindowDimensions();
+  const { tools } = useShellServices();
   return (
     <Drawer.Navigator
       initialRouteName="TabBarBullion"
@@ -55,6 +59,7 @@ export function MainDrawer() {
       <Drawer.Screen name="TabBarBullion" component={TabBarBullionStack} />
       <Drawer.Screen name="EconomicCalender" component={EconomicCalenderStack} />
       <Drawer.Screen name="MarketTrandz" component={MarketTrandzStack} />
+      {tools.settings.alerts && <Drawer.Screen name="PRICE ALERTS" component={PriceAlertsStack} />}
     </Drawer.Navigator>
   );
 }

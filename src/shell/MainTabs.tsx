@@ -24,7 +24,9 @@ export const SEE_THROUGH: Theme = {
 };
 
 function LiveRateTab() {
-  return <LiveRateScreen />;
+  const { tools } = useShellServices();
+  // Without a tool, a tap on a product shows nothing, as before there were tools.
+  return <LiveRateScreen onProductSelect={tools.enabled ? tools.sheet.open : undefined} />;
 }
 
 const renderTabBar = (props: Parameters<typeof MainTabBar>[0]) => <MainTabBar {...props} />;

@@ -5,7 +5,9 @@ import { WebServiceProvider } from '../webService';
 import { DeviceServicesProvider } from '../device/DeviceServices';
 import { ChartFeedProvider } from '../market';
 import { LiveRatesProvider } from '../rates';
+import { ToolsProvider } from '../tools';
 import type { AppServices } from './appServices';
+import { TOOL_PORTS } from './toolPorts';
 
 const ShellContext = createContext<AppServices | null>(null);
 
@@ -23,7 +25,11 @@ export function AppServicesProvider({
         <DeviceServicesProvider value={services.device}>
           <LiveRatesProvider value={services.liveRates}>
             <WebServiceProvider value={services.webService}>
-              <ChartFeedProvider value={services.charts}>{children}</ChartFeedProvider>
+              <ChartFeedProvider value={services.charts}>
+                <ToolsProvider value={services.tools} ports={TOOL_PORTS}>
+                  {children}
+                </ToolsProvider>
+              </ChartFeedProvider>
             </WebServiceProvider>
           </LiveRatesProvider>
         </DeviceServicesProvider>

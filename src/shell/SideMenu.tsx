@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../../dealer/images';
 import { colors, tones, typeSize } from '../ui/theme';
-import { PLACE_LOOKS } from './places';
+import { PLACE_LOOKS, PRICE_ALERTS_PLACE } from './places';
 import { isTabRoute, PLACES, type DrawerRoute, type TabRoute } from './routes';
 import { useShellServices } from './ShellServices';
 
@@ -13,7 +13,7 @@ import { useShellServices } from './ShellServices';
 export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const { top } = useSafeAreaInsets();
   // Taken from the shared state each time the menu is drawn, and drawn again when it changes.
-  const { selectedItem, navigator } = useShellServices();
+  const { selectedItem, navigator, tools } = useShellServices();
   const selected = useSyncExternalStore(selectedItem.subscribe, () => selectedItem.current);
 
   const navigateToScreen = (routeName: DrawerRoute) => {
@@ -27,6 +27,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   };
   const choose = (index: number) => {
     selectedItem.set(index);
+    if (index === PRICE_ALERTS_PLACE.index) return navigateToScreen('PRICE ALERTS');
     const place = PLACES[index];
     if (isTabRoute(place)) navigateToTabBar(place);
     else navigateToScreen(place);
@@ -39,19 +40,21 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
       </View>
       <View style={styles.line} />
       <ScrollView style={styles.list} bounces={false} overScrollMode="never" role="tablist">
-        {PLACE_LOOKS.map(({ label, icon }, index) => (
-          <Pressable
-            key={label}
-            testID={`menu-item-${index}`}
-            role="tab"
-            aria-selected={index === selected}
-            style={[styles.row, index === selected && styles.selected]}
-            onPress={() => choose(index)}
-          >
-            <Image source={icon} style={styles.icon} />
-            <Text style={styles.label}>{label}</Text>
-          </Pressable>
-        ))}
+        {(tools.settings.alerts ? [...PLACE_LOOKS, PRICE_ALERTS_PLACE] : PLACE_LOOKS).map(
+          ({ label, icon }, index) => (
+            <Pressable
+              key={label}
+              testID={`menu-item-${index}`}
+              role="tab"
+              aria-selected={index === selected}
+              style={[styles.row, index === selected && styles.selected]}
+              onPress={() => choose(index)}
+            >
+              <Image source={icon} style={styles.icon} />
+              <Text style={styles.label}>{label}</Text>
+            </Pressable>
+          ),
+        )}
       </ScrollView>
     </View>
   );

@@ -7,6 +7,7 @@ import { createDeviceServices, type DeviceServices } from '../device/DeviceServi
 import { createSocketConnection, type SocketConnection } from '../device/socketConnection';
 import { startChartFeed, type ChartFeed } from '../market';
 import { startLiveRates, type LiveRates } from '../rates';
+import { createCustomerTools, type CustomerTools } from '../tools';
 import { createSelectedItem, type SelectedItem } from './selectedItem';
 import { createTopLevelNavigator, type TopLevelNavigator } from './topLevelNavigator';
 import { createUpdateNotice, type UpdateNotice } from './updateNotice';
@@ -25,6 +26,8 @@ export interface AppServices {
   readonly navigator: TopLevelNavigator;
   readonly selectedItem: SelectedItem;
   readonly updateNotice: UpdateNotice;
+  /** The calculator, price alerts and booking with the quote, as the dealer file turns them on. */
+  readonly tools: CustomerTools;
 }
 
 export interface AppServiceParts {
@@ -49,23 +52,30 @@ export function createAppServices({
 }: AppServiceParts = {}): AppServices {
   const events = createBroadcast<AppEvents>();
   const runState = createRunState(config.DealerID);
+  const liveRates = startLiveRates({
+    config,
+    runState,
+    events,
+    connect,
+    foreground: device.foreground,
+    store: device.store,
+  });
   return {
     config,
     runState,
     events,
     device,
-    liveRates: startLiveRates({
-      config,
-      runState,
-      events,
-      connect,
-      foreground: device.foreground,
-      store: device.store,
-    }),
+    liveRates,
     charts: startChartFeed({ config, connect }),
     webService: webService(config, runState),
     navigator: createTopLevelNavigator(),
     selectedItem: createSelectedItem(runState),
     updateNotice: createUpdateNotice(),
+    tools: createCustomerTools({
+      config,
+      store: device.store,
+      push: device.push,
+      liveProducts: (listener) => liveRates.subscribeLiveProducts((products) => listener(products)),
+    }),
   };
 }

@@ -12,6 +12,7 @@ export const PLACE_PATHS: Readonly<Record<Place, string>> = {
   MarketTrandz: '/market-trandz',
   EconomicCalender: '/economic-calendar',
   'CONTACT US': '/contact-us',
+  'PRICE ALERTS': '/price-alerts',
 };
 
 /** The place an address names, or undefined for an address of no place. */

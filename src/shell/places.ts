@@ -10,3 +10,10 @@ export const PLACE_LOOKS = [
   { label: 'Economic Calendar', icon: images.EcoCalendar },
   { label: 'Contact Us', icon: images.Contact },
 ] as const;
+
+/** The place the price alerts add after the seven, by `SelectedItem` number, when they are on. */
+export const PRICE_ALERTS_PLACE = {
+  index: 7,
+  label: 'Price Alerts',
+  icon: images.Updates,
+} as const;

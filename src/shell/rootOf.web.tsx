@@ -11,8 +11,7 @@ import { FirstRates } from './FirstRates';
 /** How long the shell waits for the first rates before it loads anyway. */
 const SHELL_WAIT = { graceMs: 1000, limitMs: 4000 };
 
-const SHELL_LOAD_FAILED =
-  'The app could not load its screens. Reload the page to try again.';
+const SHELL_LOAD_FAILED = 'The app could not load its screens. Reload the page to try again.';
 
 /**
  * The page shows the live board as soon as its first, small script has run; the navigation

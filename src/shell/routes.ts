@@ -12,7 +12,12 @@ export const TAB_ROUTES = [
 export type TabRoute = (typeof TAB_ROUTES)[number];
 
 /** The drawer's routes: the main screen first, shown at start. */
-export const DRAWER_ROUTES = ['TabBarBullion', 'EconomicCalender', 'MarketTrandz'] as const;
+export const DRAWER_ROUTES = [
+  'TabBarBullion',
+  'EconomicCalender',
+  'MarketTrandz',
+  'PRICE ALERTS',
+] as const;
 export type DrawerRoute = (typeof DRAWER_ROUTES)[number];
 
 export type MainTabsParamList = { [R in TabRoute]: undefined };

@@ -51,7 +51,7 @@ export function inertConnection(url: string): SocketConnection {
  */
 export function testServices(
   device: Partial<DeviceServices> = {},
-  parts: Omit<AppServiceParts, 'device' | 'connect'> = {},
+  parts: Omit<AppServiceParts, 'device'> = {},
 ): AppServices {
   const alerts = createAlerts();
   const services = createAppServices({
