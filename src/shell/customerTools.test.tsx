@@ -3,6 +3,7 @@
 // notice) and listed as met, Book hands WhatsApp the quote, and with every tool off the board
 // is as it was: a tap opens nothing and the side menu has its seven places.
 import { act, fireEvent, render } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { BUILD_CONFIG } from '../core/buildConfig';
 import { createAppConfig } from '../core/config';
@@ -157,7 +158,9 @@ test('Book hands WhatsApp the quote with the calculated total', async () => {
   press('book-whatsapp');
   await settle();
   expect(links.opened).toEqual([
-    `whatsapp://send?phone=919000000001&text=${encodeURIComponent(message)}`,
+    Platform.OS === 'web'
+      ? `https://wa.me/919000000001?text=${encodeURIComponent(message)}`
+      : `whatsapp://send?phone=919000000001&text=${encodeURIComponent(message)}`,
   ]);
   press('book-call-0');
   await settle();

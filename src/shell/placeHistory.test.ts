@@ -68,7 +68,7 @@ test.each([
 
 test('every place has its own address', () => {
   const paths = Object.values(PLACE_PATHS);
-  expect(new Set(paths).size).toBe(7);
+  expect(new Set(paths).size).toBe(8);
   for (const [place, path] of Object.entries(PLACE_PATHS)) expect(placeOfPath(path)).toBe(place);
 });
 

@@ -2,7 +2,8 @@ import { useEffect } from 'react';
 
 import { browserHistory, type BrowserHistory } from '../device/browserHistory';
 import type { AppServices } from './appServices';
-import { createPlaceHistory, type Place } from './placeHistory';
+import { createPlaceHistory, PLACE_PATHS, type Place } from './placeHistory';
+import { PRICE_ALERTS_PLACE } from './places';
 import { isTabRoute, PLACES } from './routes';
 import type { TopLevelNavigator } from './topLevelNavigator';
 
@@ -15,7 +16,7 @@ export function placeInView(navigator: TopLevelNavigator): Place | undefined {
       ? ((navigator.tabs?.isReady() ? navigator.tabs.getCurrentRoute()?.name : undefined) ??
         'LIVE RATE')
       : drawerRoute;
-  return (PLACES as readonly string[]).includes(name) ? (name as Place) : undefined;
+  return name in PLACE_PATHS ? (name as Place) : undefined;
 }
 
 /**
@@ -31,7 +32,7 @@ export function usePlaceAddresses(
   useEffect(() => {
     if (!history) return;
     const places = createPlaceHistory(history, (place) => {
-      selectedItem.set(PLACES.indexOf(place));
+      selectedItem.set(place === 'PRICE ALERTS' ? PRICE_ALERTS_PLACE.index : PLACES.indexOf(place));
       if (isTabRoute(place)) {
         // The tab first: the drawer's move then shows it at once, with no other tab between.
         navigator.navigate(place);
