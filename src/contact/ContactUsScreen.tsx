@@ -15,7 +15,7 @@ import {
 import { images } from '../../dealer/images';
 import { KeyboardShift } from '../ui/KeyboardShift';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { colors, typeSize } from '../ui/theme';
+import { colors, space, typeSize } from '../ui/theme';
 import type { ContactCard } from './contactDetails';
 import { EMPTY_FEEDBACK, type FeedbackFields } from './feedbackRules';
 import { PHONE_LENGTH } from './formCheck';
@@ -209,11 +209,11 @@ function EntryLinks({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  column: { padding: 10, paddingBottom: 120 },
+  column: { padding: space.roomy, paddingBottom: space.contactPageEnd },
   card: {
     alignItems: 'stretch',
-    marginBottom: 10,
-    padding: 12,
+    marginBottom: space.roomy,
+    padding: space.wide,
     borderRadius: 6,
     borderWidth: 1,
     borderColor: colors.BORDER_COLOR,
@@ -221,8 +221,8 @@ const styles = StyleSheet.create({
   },
   picture: { width: 40, height: 40, alignSelf: 'center', tintColor: colors.THEAMCOLOR },
   heading: {
-    marginTop: 8,
-    marginBottom: 4,
+    marginTop: space.m,
+    marginBottom: space.s,
     textAlign: 'center',
     fontWeight: 'bold',
     fontSize: typeSize.action,
@@ -234,15 +234,20 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 6,
+    paddingVertical: space.snug,
   },
-  callIcon: { width: 16, height: 16, marginRight: 8, tintColor: colors.THEAMCOLOR },
+  callIcon: { width: 16, height: 16, marginRight: space.m, tintColor: colors.THEAMCOLOR },
   link: { color: colors.BLACK, fontSize: typeSize.emphasis },
-  field: { marginTop: 8 },
-  label: { color: colors.BLACK, fontWeight: 'bold', fontSize: typeSize.body, marginBottom: 4 },
+  field: { marginTop: space.m },
+  label: {
+    color: colors.BLACK,
+    fontWeight: 'bold',
+    fontSize: typeSize.body,
+    marginBottom: space.s,
+  },
   input: {
-    paddingHorizontal: 10,
-    paddingVertical: 8,
+    paddingHorizontal: space.roomy,
+    paddingVertical: space.m,
     borderRadius: 4,
     borderWidth: 1,
     borderColor: colors.DARKGRAY,
@@ -250,10 +255,10 @@ const styles = StyleSheet.create({
     fontSize: typeSize.emphasis,
   },
   button: {
-    marginTop: 16,
+    marginTop: space.l,
     alignSelf: 'center',
-    paddingVertical: 10,
-    paddingHorizontal: 28,
+    paddingVertical: space.roomy,
+    paddingHorizontal: space.formButtonPadding,
     borderRadius: 4,
     backgroundColor: colors.YELLOW,
   },

@@ -15,7 +15,7 @@ import {
 import { images } from '../../dealer/images';
 import { KeyboardShift } from '../ui/KeyboardShift';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { colors, typeSize } from '../ui/theme';
+import { colors, space, typeSize } from '../ui/theme';
 import { PHONE_LENGTH } from './formCheck';
 import { EMPTY_REGISTRATION, type RegistrationFields } from './registrationRules';
 import { useRegistration } from './useRegistration';
@@ -115,12 +115,12 @@ export function RegistrationScreen({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
   card: {
     width: '100%',
     maxWidth: 420,
     alignItems: 'stretch',
-    padding: 16,
+    padding: space.l,
     borderRadius: 8,
     borderWidth: 2,
     borderColor: colors.YELLOW,
@@ -128,8 +128,8 @@ const styles = StyleSheet.create({
   },
   logo: { width: 200, height: 150, alignSelf: 'center' },
   title: {
-    marginVertical: 12,
-    paddingVertical: 8,
+    marginVertical: space.wide,
+    paddingVertical: space.m,
     textAlign: 'center',
     fontWeight: 'bold',
     fontSize: typeSize.action,
@@ -137,9 +137,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.YELLOW,
   },
   input: {
-    marginTop: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
+    marginTop: space.roomy,
+    paddingHorizontal: space.roomy,
+    paddingVertical: space.m,
     borderRadius: 4,
     borderWidth: 1,
     borderColor: colors.DARKGRAY,
@@ -148,10 +148,10 @@ const styles = StyleSheet.create({
     fontSize: typeSize.emphasis,
   },
   button: {
-    marginTop: 16,
+    marginTop: space.l,
     alignSelf: 'center',
-    paddingVertical: 10,
-    paddingHorizontal: 28,
+    paddingVertical: space.roomy,
+    paddingHorizontal: space.formButtonPadding,
     borderRadius: 4,
     backgroundColor: colors.YELLOW,
   },

@@ -2,7 +2,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import type { JsonRecord } from '../core/json';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { colors, typeSize } from '../ui/theme';
+import { colors, space, typeSize } from '../ui/theme';
 import { BankCard } from './BankCard';
 import { useBankDetails } from './useBankDetails';
 
@@ -49,7 +49,7 @@ export function BankDetailScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  listEnd: { paddingBottom: 5 },
+  listEnd: { paddingBottom: space.gap },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: colors.BLACK, fontWeight: 'bold', fontSize: typeSize.action },
 });

@@ -11,7 +11,7 @@ import {
 
 import type { JsonRecord } from '../core/json';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { colors, tones, typeSize } from '../ui/theme';
+import { colors, space, tones, typeSize } from '../ui/theme';
 import { hasMorePages } from './catalogue';
 import { CataloguePicture } from './CataloguePicture';
 import { PictureViewer } from './PictureViewer';
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
   emptyText: { color: colors.BLACK, fontWeight: 'bold', fontSize: typeSize.action },
   row: { justifyContent: 'space-evenly' },
   cell: {
-    marginVertical: 6,
+    marginVertical: space.snug,
     borderWidth: 1,
     borderColor: colors.BORDER_COLOR,
     backgroundColor: tones.catalogueGround,

@@ -5,7 +5,7 @@ import { useAppConfig } from '../core/AppCore';
 import { useDeviceServices } from '../device/DeviceServices';
 import { DialogBox } from '../ui/DialogBox';
 import { DialogButton } from '../ui/DialogButton';
-import { colors, typeSize } from '../ui/theme';
+import { colors, space, typeSize } from '../ui/theme';
 import { useVersionCheck } from './useVersionCheck';
 
 const stay = () => {};
@@ -41,13 +41,13 @@ export function VersionCheckModal() {
 }
 
 const styles = StyleSheet.create({
-  box: { width: 'auto', alignSelf: 'stretch', marginHorizontal: 24 },
+  box: { width: 'auto', alignSelf: 'stretch', marginHorizontal: space.dialogInset },
   logo: { height: 110, width: '90%' },
   message: {
     color: colors.WHITE,
     fontWeight: 'bold',
     fontSize: typeSize.action,
     textAlign: 'center',
-    marginTop: 12,
+    marginTop: space.wide,
   },
 });

@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { colors, space } from '../ui/theme';
 import type { BoardView, ProductRowView, QuoteRowView } from './boardView';
 import { FeedBand } from './FeedBand';
 import type { FeedHealth } from './feedHealth';
@@ -88,5 +88,5 @@ function RateBoardScreen({ board, health }: { board: RateBoard; health: FeedHeal
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.TRANSPARENT_COLOR },
   // The small gaps above the products and below the last row.
-  content: { paddingVertical: 4 },
+  content: { paddingVertical: space.s },
 });

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text } from 'react-native';
 import { images } from '../../dealer/images';
 import { DialogBox, DialogTitle } from '../ui/DialogBox';
 import { DialogButton } from '../ui/DialogButton';
-import { colors, typeSize } from '../ui/theme';
+import { colors, space, typeSize } from '../ui/theme';
 import type { NoticeMessage } from './updateNotice';
 
 export interface UpdateNoticeModalProps {
@@ -39,7 +39,12 @@ export function UpdateNoticeModal({
 
 const styles = StyleSheet.create({
   box: { maxWidth: 360 },
-  logo: { width: 90, height: 90, marginBottom: 12 },
+  logo: { width: 90, height: 90, marginBottom: space.wide },
   title: { fontSize: typeSize.heading, textAlign: 'center' },
-  body: { color: colors.WHITE, fontSize: typeSize.emphasis, textAlign: 'center', marginTop: 8 },
+  body: {
+    color: colors.WHITE,
+    fontSize: typeSize.emphasis,
+    textAlign: 'center',
+    marginTop: space.m,
+  },
 });

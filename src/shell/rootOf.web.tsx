@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppRootProps } from './AppRoot';
 import type { AppServices } from './appServices';
-import { colors, theme } from '../ui/theme';
+import { colors, space, theme } from '../ui/theme';
 import { FirstRates } from './FirstRates';
 
 export const SHELL_LOAD_FAILED =
@@ -51,6 +51,6 @@ export function rootOf(services: AppServices) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  strip: { padding: theme.space.m, backgroundColor: colors.RATE_DOWN },
+  strip: { padding: space.m, backgroundColor: colors.RATE_DOWN },
   text: { color: colors.WHITE, fontSize: theme.type.body, textAlign: 'center' },
 });
