@@ -16,8 +16,9 @@ import { assertPlatformPortsFree } from './harness/ports';
 
 // Bounds the whole run, so that a hung browser cannot hold CI until its own limit. The run takes
 // about four and a half minutes here with the forms typed key by key and the whole app opened
-// under the development server (whose first bundle, on a cold cache, takes a minute more).
-const RUN_LIMIT_MS = 8 * 60_000;
+// under the development server (whose first bundle, on a cold cache, takes a minute more), and
+// two and a half more with the frozen feed held for 90 s and the five loads of a 100-row board.
+const RUN_LIMIT_MS = 10 * 60_000;
 
 async function main(): Promise<number> {
   // The checks come before the build, so that a missing browser, a browser that sees no network
@@ -50,7 +51,8 @@ async function main(): Promise<number> {
       '--test',
       '--test-concurrency=1',
       '--test-force-exit',
-      '--test-timeout=60000',
+      // Per file: the frozen-feed case alone holds a stopped feed for 90 s.
+      '--test-timeout=180000',
       ...files,
     ];
     return await new Promise<number>((done, fail) => {

@@ -22,6 +22,7 @@ import { BROWSER_ARGS } from './harness/e2eSession';
 import { findBrowser } from './harness/findBrowser';
 import { assertPlatformPortsFree, PLATFORM_PORTS } from './harness/ports';
 import { descendantsOf, isRunning } from './harness/processTree';
+import { typeInto } from './harness/typing';
 import { waitUntil } from './harness/waitFor';
 
 /** What `npm start` may print: the platform's lines and the app's address. */
@@ -228,6 +229,32 @@ test(
         await page.getByTestId(place).click({ trial: true });
       }
       assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  },
+);
+
+test(
+  'under npm start a form takes typed keys: the feedback name, clicked and typed',
+  { timeout: 60_000 },
+  async () => {
+    const address = await webAddress();
+    const context = await browser!.newContext({ viewport: { width: 420, height: 860 } });
+    // Not in the calendar's sandboxed frame, which has no storage.
+    await context.addInitScript(() => {
+      if (window === window.top) localStorage.setItem('isLogin', 'false');
+    });
+    const page = await context.newPage();
+    try {
+      await page.goto(address);
+      await page.getByTestId('banner-close').click();
+      await page.getByTestId('banner-modal').waitFor({ state: 'detached' });
+      await page.getByTestId('tab-CONTACT US').click();
+      await page.getByTestId('contact-us-screen').waitFor({ state: 'visible' });
+      const name = page.getByTestId('feedback-name');
+      await typeInto(name, "Asha O'Brien");
+      assert.equal(await name.inputValue(), "Asha O'Brien");
     } finally {
       await context.close();
     }

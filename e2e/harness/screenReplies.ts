@@ -114,7 +114,8 @@ export async function sendForm(
   { send, logs, fields }: FormSend,
   logged: ConsoleWatch,
 ): Promise<string | null> {
-  await typeFields(page, fields);
+  // A form kept as typed after an earlier reply is typed over.
+  await typeFields(page, fields, { replace: true });
   const before = logged.count(logs);
   await page.getByTestId(send).click();
   const dialog = page.getByTestId('alert-dialog');

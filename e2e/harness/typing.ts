@@ -27,9 +27,13 @@ export async function typeInto(
 }
 
 /** Types each field's text in turn, in the order given: testID to text. */
-export async function typeFields(page: Page, fields: Record<string, string>) {
+export async function typeFields(
+  page: Page,
+  fields: Record<string, string>,
+  options: TypeOptions = {},
+) {
   for (const [testId, text] of Object.entries(fields))
-    await typeInto(page.getByTestId(testId), text);
+    await typeInto(page.getByTestId(testId), text, options);
 }
 
 /**

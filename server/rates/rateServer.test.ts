@@ -83,7 +83,7 @@ describe.each([4, 2] as const)('rate server, Socket.IO %d', (revision) => {
     await until(() => app.board.view().future.rows.length > 0, 'future rows');
     const view = app.board.view();
     expect(runState.current.ClientID).toBe(20);
-    expect(view.busy).toBe(false);
+    expect(view.loading).toBe(false);
     expect(view.product.kind).toBe('rates');
     if (view.product.kind !== 'rates') return;
     expect(view.product.rows.map((row) => row.name)).toEqual([

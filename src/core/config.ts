@@ -24,7 +24,7 @@ export interface AppConfigRecord {
   readonly rateFeed: {
     readonly staleSeconds: number;
     readonly reconnectSeconds: number;
-    readonly backoffSeconds: readonly number[];
+    readonly maxBackoffSeconds: number;
   };
   readonly COLOR: Palette;
 }
@@ -46,10 +46,7 @@ export function createAppConfig(build: DealerConfig): AppConfigRecord {
     iOSAppURL: build.iOSAppURL,
     AndroidAppURL: build.AndroidAppURL,
     socketIoRevision: build.socketIoRevision,
-    rateFeed: Object.freeze({
-      ...build.rateFeed,
-      backoffSeconds: Object.freeze([...build.rateFeed.backoffSeconds]),
-    }),
+    rateFeed: Object.freeze({ ...build.rateFeed }),
     COLOR: Object.freeze({ ...build.COLOR }),
   });
 }

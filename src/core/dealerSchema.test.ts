@@ -89,9 +89,14 @@ test.each([
     'rateFeed.reconnectSeconds: must be a number',
   ],
   [
-    'an empty back-off',
-    { rateFeed: { backoffSeconds: [] } },
-    'rateFeed.backoffSeconds: must not be empty',
+    'a back-off cap of 0',
+    { rateFeed: { maxBackoffSeconds: 0 } },
+    'rateFeed.maxBackoffSeconds: must be above 0',
+  ],
+  [
+    'the fixed back-off list of earlier files',
+    { rateFeed: { backoffSeconds: [30, 60] } },
+    'rateFeed: unknown field backoffSeconds',
   ],
 ])('%s fails with the field named', (_, change, message) => {
   expect(() => checkDealerConfig({ ...dealer, ...change }, 'dealer.config.json')).toThrow(message);
@@ -121,7 +126,7 @@ test('plain HTTP is off unless the file turns it on, and https:// servers need n
 
 test("the rate feed's timings default one by one", () => {
   const { rateFeed, ...rest } = dealer;
-  expect(rateFeed).toEqual({ staleSeconds: 10, reconnectSeconds: 15, backoffSeconds: [30, 60] });
+  expect(rateFeed).toEqual({ staleSeconds: 10, reconnectSeconds: 15, maxBackoffSeconds: 300 });
   expect(checkDealerConfig(rest).rateFeed).toEqual(rateFeed);
   expect(checkDealerConfig({ ...rest, rateFeed: { staleSeconds: 4 } }).rateFeed).toEqual({
     ...rateFeed,

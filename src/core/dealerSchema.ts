@@ -38,18 +38,15 @@ const seconds = z.number(expected('a number')).check(z.positive('must be above 0
 
 /**
  * When the rate board stops trusting a silent feed: it shows the rates as paused after
- * `staleSeconds` without a rate message, reconnects once after `reconnectSeconds`, then again
- * after each pause of `backoffSeconds` (the last one repeats) while the silence lasts.
+ * `staleSeconds` without a live rate message, reconnects after `reconnectSeconds`, then after
+ * pauses that double (with a random stretch) up to `maxBackoffSeconds` while the silence lasts.
  */
 const rateFeed = z.prefault(
   z.strictObject(
     {
       staleSeconds: z._default(seconds, 10),
       reconnectSeconds: z._default(seconds, 15),
-      backoffSeconds: z._default(
-        z.array(seconds, expected('a list of numbers')).check(z.minLength(1, 'must not be empty')),
-        [30, 60],
-      ),
+      maxBackoffSeconds: z._default(seconds, 300),
     },
     expected('an object'),
   ),

@@ -16,4 +16,10 @@ export const foregroundEvents: ForegroundEvents = {
     });
     return () => subscription.remove();
   },
+  subscribeBackground(listener) {
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'background') listener();
+    });
+    return () => subscription.remove();
+  },
 };

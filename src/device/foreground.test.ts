@@ -24,6 +24,17 @@ const onWeb = Platform.OS === 'web';
     show('visible');
     expect(returns).toHaveBeenCalledTimes(1);
   });
+
+  test('hiding the tab is a departure, showing it is not', () => {
+    const departures = jest.fn();
+    const stop = foregroundEvents.subscribeBackground(departures);
+    show('hidden');
+    show('visible');
+    expect(departures).toHaveBeenCalledTimes(1);
+    stop();
+    show('hidden');
+    expect(departures).toHaveBeenCalledTimes(1);
+  });
 });
 
 (onWeb ? describe.skip : describe)('on the phones', () => {
@@ -45,5 +56,17 @@ const onWeb = Platform.OS === 'web';
     expect(listener).toHaveBeenCalledTimes(returns);
     stop();
     expect(remove).toHaveBeenCalled();
+  });
+
+  test('"background" is a departure, "inactive" is not', () => {
+    let onChange: (state: string) => void = () => {};
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_event, handler) => {
+      onChange = handler as (state: string) => void;
+      return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
+    });
+    const departures = jest.fn();
+    foregroundEvents.subscribeBackground(departures);
+    ['inactive', 'active', 'inactive', 'background', 'active'].forEach((state) => onChange(state));
+    expect(departures).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,9 @@
-/** Tells when the app comes back to the foreground (the phone's app, or the browser's tab). */
+/** Tells when the app leaves for the background and comes back (the phone's app, the browser's tab). */
 export interface ForegroundEvents {
   /** Calls `listener` each time the app returns to the foreground; returns the function that stops. */
   subscribe(listener: () => void): () => void;
+  /** Calls `listener` each time the app goes to the background; returns the function that stops. */
+  subscribeBackground(listener: () => void): () => void;
 }
 
 // Implemented by foreground.native.ts and foreground.web.ts; the bundler picks one.

@@ -1,6 +1,7 @@
 /**
- * The phone's persistent store of texts. The app keeps only "isLogin", "AppTourTargetBit" and
- * "fcmToken" in it; keys are used exactly as given, on every platform.
+ * The phone's persistent store of texts. The app keeps "isLogin", "AppTourTargetBit" and
+ * "fcmToken" in it, and the last rate board shown ("keptRateBoard"); keys are used exactly as
+ * given, on every platform.
  */
 export interface KeyValueStore {
   /** The stored text, or null when the key holds nothing. Rejects when the store cannot be read. */

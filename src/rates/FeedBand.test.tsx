@@ -182,3 +182,28 @@ test(
     );
   }),
 );
+
+// A row's spoken label rewritten at every tick cost a tenth of the board's time at 1,000
+// messages a second, for a reader that reads one label in seconds.
+test(
+  'a row label follows its row within a second, not at every tick',
+  onBoard(() => {
+    liveBoard();
+    const buyOf = (label: unknown) => String(label).match(/buy (\d+)/)?.[1];
+    expect(buyOf(labelOf('product-row-0'))).toBe('78150');
+    const seen = new Set<unknown>();
+    for (let step = 1; step <= 9; step++) {
+      wait(100);
+      rates(productText(productRow('GOLD 995', String(78150 + step), '78250')));
+      seen.add(buyOf(labelOf('product-row-0')));
+    }
+    // 0.9 s of ticks: the label still says what it said at the start of the second.
+    expect([...seen]).toEqual(['78150']);
+    wait(100);
+    expect(buyOf(labelOf('product-row-0'))).toBe('78159');
+    // After a quiet second the next tick is told at once.
+    wait(1_000);
+    rates(productText(productRow('GOLD 995', '78300', '78250')));
+    expect(buyOf(labelOf('product-row-0'))).toBe('78300');
+  }),
+);

@@ -7,7 +7,9 @@ export const UNFOLLOWED_HEALTH: FeedHealth = Object.freeze({
   state: 'connecting' as const,
   lastMessageAt: null,
   subscribe: () => () => {},
-  rateMessage: () => {},
+  rateMessage: () => false,
+  restored: () => {},
+  background: () => {},
   foreground: () => {},
   stop: () => {},
 });

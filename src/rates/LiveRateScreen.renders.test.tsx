@@ -421,7 +421,7 @@ describe('rows and cells that follow the board on their own', () => {
             ]) {
               act(() => batch.forEach((e) => apply(board, e as Event)));
               const view = board.view();
-              if (!view.busy) expect(drawn()).toEqual(expected(view));
+              if (!view.loading) expect(drawn()).toEqual(expected(view));
             }
           } finally {
             unmount();

@@ -33,14 +33,14 @@ function ProvidedRateBoardScreen() {
   return <RateBoardScreen board={board} health={health} />;
 }
 
-const busyOf = (view: BoardView) => view.busy;
+const loadingOf = (view: BoardView) => view.loading;
 
 type OnSelect = (row: ProductRowView | QuoteRowView) => void;
 
 function RateBoardScreen({ board, health }: { board: RateBoard; health: FeedHealth }) {
-  // The screen itself follows only the busy flag; each section follows the layout of its own
+  // The screen itself follows only the loading flag; each section follows the layout of its own
   // part and each row its own values, so a tick redraws the changed row and nothing around it.
-  const busy = useBoardView(board, busyOf);
+  const loading = useBoardView(board, loadingOf);
   // A tap records the row and changes nothing on screen, so it lives in a ref, not in state.
   const selected = useRef<ProductRowView | QuoteRowView | null>(null);
   const onSelect = useCallback<OnSelect>((row) => {
@@ -53,7 +53,7 @@ function RateBoardScreen({ board, health }: { board: RateBoard; health: FeedHeal
     <FeedHealthProvider value={health}>
       <View style={styles.screen}>
         <FeedBand health={health} />
-        {busy ? (
+        {loading ? (
           <View testID="live-rate-screen" style={styles.screen}>
             <LoadingOverlay />
           </View>

@@ -60,7 +60,8 @@ export interface QuoteSectionView {
  * the next, so a screen can skip them by reference.
  */
 export interface BoardView {
-  readonly busy: boolean;
+  /** No rate message has been taken in yet: the busy overlay stands in for the board. */
+  readonly loading: boolean;
   readonly product: ProductSectionView;
   readonly spot: QuoteSectionView;
   readonly future: QuoteSectionView;

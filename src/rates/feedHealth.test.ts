@@ -42,7 +42,7 @@ const START = new Date(2024, 2, 4, 10, 32, 5).getTime();
 beforeEach(() => {
   jest.useFakeTimers({ now: START });
   transport = new FakeTransport();
-  health = createFeedHealth({ transport, clock: SYSTEM_CLOCK });
+  health = createFeedHealth({ transport, clock: SYSTEM_CLOCK, random: () => 0 });
   seen = [];
   health.subscribe((state) => seen.push(state));
 });
@@ -130,27 +130,70 @@ describe('states', () => {
 });
 
 describe('watchdog', () => {
-  test('a silent connection is reconnected 15 s after the last message, then after 30 s and every 60 s', () => {
+  const reconnections = () => transport.reconnectedAt.map((t) => t - START);
+  const gaps = (times: number[]) => times.slice(1).map((t, i) => t - times[i]);
+
+  test('a silent connection is reconnected 15 s after the last message, then after pauses that double up to 5 minutes', () => {
     transport.set('connected');
     health.rateMessage();
-    at(10 * 60_000);
-    const times = transport.reconnectedAt.map((t) => t - START);
+    at(30 * 60_000);
     // Each pause counts from the connection the previous reconnection made (100 ms later).
-    expect(times.slice(0, 4)).toEqual([15_000, 45_100, 105_200, 165_300]);
-    // A quiet market costs one reconnection a minute, no more.
-    const gaps = times.slice(2).map((t, i) => t - times[i + 1]);
-    expect(gaps.every((gap) => gap === 60_100)).toBe(true);
-    expect(times).toHaveLength(11);
+    expect(reconnections()).toEqual([
+      15_000, 45_100, 105_200, 225_300, 465_400, 765_500, 1_065_600, 1_365_700, 1_665_800,
+    ]);
+    expect(Math.max(...gaps(reconnections()))).toBe(300_100);
     expect(health.state).toBe('stale');
+  });
+
+  test.each([
+    ['half', 0.5, [18_000, 54_100, 126_200, 270_300, 558_400, 858_500]],
+    ['three quarters', 0.75, [19_500, 58_600, 136_700, 292_800, 592_900, 893_000]],
+  ])(
+    'each pause is stretched by a random share of itself (%s of 40 %%), never past the cap',
+    (_, share, times) => {
+      health.stop();
+      health = createFeedHealth({ transport, clock: SYSTEM_CLOCK, random: () => share });
+      transport.set('connected');
+      health.rateMessage();
+      at(15 * 60_000);
+      expect(reconnections()).toEqual(times);
+    },
+  );
+
+  test('customers with different random draws do not reconnect in step, and none waits past the cap', () => {
+    health.stop();
+    const customers = [0.1, 0.9, 0.35].map((share) => {
+      const own = new FakeTransport();
+      const feed = createFeedHealth({ transport: own, clock: SYSTEM_CLOCK, random: () => share });
+      own.set('connected');
+      feed.rateMessage();
+      return { own, feed };
+    });
+    health = createFeedHealth({ transport, clock: SYSTEM_CLOCK });
+    at(60 * 60_000);
+    const firsts = customers.map(({ own }) => own.reconnectedAt[0] - START);
+    expect(new Set(firsts).size).toBe(3);
+    for (const { own, feed } of customers) {
+      const times = own.reconnectedAt.map((t) => t - START);
+      expect(times[0]).toBeGreaterThanOrEqual(15_000);
+      expect(times[0]).toBeLessThan(21_000);
+      expect(Math.max(...gaps(times))).toBeLessThanOrEqual(300_100);
+      feed.stop();
+    }
   });
 
   test('a connection dropped without a word is recovered in seconds, not at the 45-second ping time-out', () => {
     transport.set('connected');
     health.rateMessage();
-    // The transport still says connected; nothing arrives. The new connection delivers at once.
-    transport.subscribe((state) => state === 'connected' && health.rateMessage());
+    // The transport still says connected; nothing arrives. The new connection delivers at once:
+    // the last text again, then a new one.
+    transport.subscribe((state) => {
+      if (state !== 'connected') return;
+      health.rateMessage('products', false);
+      health.rateMessage('products', true);
+    });
     at(20_000);
-    expect(transport.reconnectedAt.map((t) => t - START)).toEqual([15_000]);
+    expect(reconnections()).toEqual([15_000]);
     expect(health.state).toBe('live');
   });
 
@@ -163,7 +206,7 @@ describe('watchdog', () => {
     at(64_999);
     expect(transport.reconnectedAt).toHaveLength(2);
     at(65_000);
-    expect(transport.reconnectedAt.map((t) => t - START)).toEqual([15_000, 45_100, 65_000]);
+    expect(reconnections()).toEqual([15_000, 45_100, 65_000]);
   });
 
   test('a connection that is down is left to its own retries', () => {
@@ -177,10 +220,8 @@ describe('watchdog', () => {
 
   test('a connection that keeps answering but never sends is given 15 s, then backs off', () => {
     transport.set('connected');
-    at(3 * 60_000);
-    expect(transport.reconnectedAt.map((t) => t - START)).toEqual([
-      15_000, 45_100, 105_200, 165_300,
-    ]);
+    at(4 * 60_000);
+    expect(reconnections()).toEqual([15_000, 45_100, 105_200, 225_300]);
     expect(health.state).toBe('stale');
     expect(health.lastMessageAt).toBeNull();
   });
@@ -204,7 +245,8 @@ describe('watchdog', () => {
     health = createFeedHealth({
       transport,
       clock: SYSTEM_CLOCK,
-      settings: { staleAfterMs: 3_000, reconnectAfterMs: 5_000, backoffMs: [7_000] },
+      random: () => 0,
+      settings: { staleAfterMs: 3_000, reconnectAfterMs: 5_000, maxBackoffMs: 7_000 },
     });
     transport.set('connected');
     health.rateMessage();
@@ -213,7 +255,7 @@ describe('watchdog', () => {
     at(3_000);
     expect(health.state).toBe('stale');
     at(20_000);
-    expect(transport.reconnectedAt.map((t) => t - START)).toEqual([5_000, 12_100, 19_200]);
+    expect(reconnections()).toEqual([5_000, 12_100, 19_200]);
   });
 
   test('once stopped it holds no timer and reconnects nothing', () => {
@@ -223,6 +265,111 @@ describe('watchdog', () => {
     expect(jest.getTimerCount()).toBe(0);
     at(60_000);
     expect(transport.reconnectedAt).toEqual([]);
+  });
+});
+
+describe('the snapshot a join brings', () => {
+  // The rate server answers each join with the last text it sent. Taken for a live price, it
+  // made a frozen feed look live for a few seconds after every reconnection, and moved the
+  // "last update" time although nothing had changed.
+  const reconnections = () => transport.reconnectedAt.map((t) => t - START);
+
+  /** Live at 0 s, then the market falls quiet; every new connection brings the last texts. */
+  function quietMarket() {
+    transport.set('connected');
+    health.rateMessage('products', true);
+    health.rateMessage('quotes', true);
+    transport.subscribe((state) => {
+      if (state !== 'connected') return;
+      health.rateMessage('products', false);
+      health.rateMessage('quotes', false);
+    });
+  }
+
+  test('the same texts again keep the feed paused and its time, and cost one reconnection per cap', () => {
+    quietMarket();
+    const seenAt: (number | null)[] = [];
+    health.subscribe(() => seenAt.push(health.lastMessageAt));
+    at(60 * 60_000);
+    expect(reconnections()).toEqual([
+      15_000, 315_100, 615_200, 915_300, 1_215_400, 1_515_500, 1_815_600, 2_115_700, 2_415_800,
+      2_715_900, 3_016_000, 3_316_100,
+    ]);
+    expect(health.lastMessageAt).toBe(START);
+    expect(seenAt.every((at) => at === START)).toBe(true);
+    // Paused from 10 s on: stale, offline for each reconnection's 100 ms, stale again.
+    expect(new Set(seen)).toEqual(new Set(['live', 'stale', 'offline']));
+    expect(seen.indexOf('live')).toBe(0);
+    expect(seen.lastIndexOf('live')).toBe(0);
+  });
+
+  test.each<[string, (h: FeedHealth) => boolean[], FeedHealthState, number]>([
+    ['the same text again', (h) => [h.rateMessage('products', false)], 'stale', 0],
+    [
+      'a text that differs from the one shown',
+      (h) => [h.rateMessage('products', true)],
+      'live',
+      9_100,
+    ],
+    [
+      'the same text, then the next message',
+      (h) => [h.rateMessage('products', false), h.rateMessage('products', false)],
+      'live',
+      9_100,
+    ],
+    [
+      'the same products, then the same quotes',
+      (h) => [h.rateMessage('products', false), h.rateMessage('quotes', false)],
+      'stale',
+      0,
+    ],
+    [
+      'the same products and quotes, then the next quotes',
+      (h) => [
+        h.rateMessage('products', false),
+        h.rateMessage('quotes', false),
+        h.rateMessage('quotes', false),
+      ],
+      'live',
+      9_100,
+    ],
+  ])('after a reconnection, %s: %s', (_, messages, expected, lastAt) => {
+    transport.set('connected');
+    health.rateMessage('products', true);
+    health.rateMessage('quotes', true);
+    at(9_000);
+    transport.set('disconnected');
+    at(9_100);
+    transport.set('connected');
+    const live = messages(health);
+    expect(health.state).toBe(expected);
+    expect(live.at(-1)).toBe(expected === 'live');
+    expect(health.lastMessageAt).toBe(START + lastAt);
+  });
+
+  test('the first text of a run is live when nothing is shown yet', () => {
+    transport.set('connected');
+    expect(health.rateMessage('products', true)).toBe(true);
+    expect(health.state).toBe('live');
+  });
+
+  test('rates kept from an earlier run are paused with their time until live messages flow', () => {
+    const keptAt = START - 16 * 60 * 60_000;
+    health.restored(keptAt);
+    expect(health.state).toBe('offline');
+    expect(health.lastMessageAt).toBe(keptAt);
+    transport.set('connected');
+    expect(health.state).toBe('stale');
+    expect(health.rateMessage('products', false)).toBe(false);
+    expect(health.state).toBe('stale');
+    expect(health.lastMessageAt).toBe(keptAt);
+    at(1_000);
+    expect(health.rateMessage('products', false)).toBe(true);
+    expect(health.state).toBe('live');
+    expect(health.lastMessageAt).toBe(START + 1_000);
+    // Once live, a kept board read late changes nothing.
+    health.restored(keptAt);
+    expect(health.lastMessageAt).toBe(START + 1_000);
   });
 });
 
@@ -264,6 +411,19 @@ describe('back in the foreground', () => {
     health.foreground();
     expect(health.state).toBe(expected);
     expect(transport.reconnectedAt).toHaveLength(reconnections);
+  });
+
+  test('in the background nothing is reconnected; coming back reconnects what is overdue at once', () => {
+    transport.set('connected');
+    health.rateMessage();
+    at(1_000);
+    health.background();
+    // A browser's hidden tab still runs timers, throttled: the watchdog must not use them.
+    at(10 * 60_000);
+    expect(transport.reconnectedAt).toEqual([]);
+    expect(health.state).toBe('stale');
+    health.foreground();
+    expect(transport.reconnectedAt).toEqual([START + 10 * 60_000]);
   });
 
   test('a quiet feed already backing off is not reconnected by coming back', () => {

@@ -171,8 +171,8 @@ describe.each([4, 2] as const)('Socket.IO %d server', (revision) => {
     // The two connections are not ordered with each other: wait for the header as well.
     await until(
       () =>
-        rates.board.mainSymbol.length === 1 &&
-        rates.board.productRefrance.length === 1 &&
+        rates.board.state.productRows.length === 1 &&
+        rates.board.state.quotes.length === 1 &&
         headers.length === 1,
       'rates and header',
     );
@@ -180,7 +180,7 @@ describe.each([4, 2] as const)('Socket.IO %d server', (revision) => {
     expect(headers).toEqual([{ BullionID: 42, SYMBOL_COUNT: 1, SellRate: 0 }]);
     expect(runState.current.ClientID).toBe(42);
     const view = rates.board.view();
-    expect(view.busy).toBe(false);
+    expect(view.loading).toBe(false);
     expect(view.spot.rows.map((r) => r.label)).toEqual(['GOLD $']);
     expect(view.product.kind === 'rates' && view.product.rows.map((r) => r.buy.text)).toEqual([
       '61000',
@@ -193,18 +193,19 @@ describe.each([4, 2] as const)('Socket.IO %d server', (revision) => {
     const [live] = server.clients().live;
     live.emit('message', '0\tGOLD\t1\t2');
     live.emit('Liverateroom', '[]');
-    await until(() => !rates.board.isLoging, 'first rates');
-    const before = JSON.stringify(rates.board);
+    await until(() => !rates.board.state.loading, 'first rates');
+    const before = JSON.stringify(rates.board.state);
     for (const payload of [{ a: 1 }, 42, null, ['x']]) live.emit('message', payload);
     for (const payload of [{ a: 1 }, 42, null, ['x'], '{', 'null', '']) {
       live.emit('Liverateroom', payload);
       live.emit('ClientData', payload);
     }
     live.emit('message', '0\tGOLD\t1\t3'); // a marker that all the above has been handled
-    await until(() => rates.board.mainSymbol[0]?.[3] === '3', 'marker');
-    expect(rates.board.mainSymbolPreve).toEqual([['0', 'GOLD', '1', '2']]);
-    expect(JSON.stringify({ ...rates.board, mainSymbol: [], mainSymbolPreve: [] })).toBe(
-      JSON.stringify({ ...JSON.parse(before), mainSymbol: [], mainSymbolPreve: [] }),
+    await until(() => rates.board.state.productRows[0]?.[3] === '3', 'marker');
+    expect(rates.board.state.previousProductRows).toEqual([['0', 'GOLD', '1', '2']]);
+    const unchanged = { productRows: [], previousProductRows: [] };
+    expect(JSON.stringify({ ...rates.board.state, ...unchanged })).toBe(
+      JSON.stringify({ ...JSON.parse(before), ...unchanged }),
     );
   });
 
@@ -256,14 +257,17 @@ describe.each([4, 2] as const)('Socket.IO %d server', (revision) => {
     for (const socket of server.sockets) {
       expect(server.heard.get(socket.id)!.length).toBeLessThanOrEqual(3);
     }
-    let changes = 0;
-    rates.board.subscribe(() => changes++);
+    let messages = 0;
+    rates.subscribeLiveProducts(() => messages++);
     headerClients[0].emit('ClientHeaderDetails', header({ BullionID: 1 }));
     for (const sell of ['2', '3', '4']) live[0].emit('message', `0\tGOLD\t1\t${sell}`);
-    await until(() => rates.board.mainSymbol[0]?.[3] === '4' && headerCalls === 1, 'messages');
+    await until(
+      () => rates.board.state.productRows[0]?.[3] === '4' && headerCalls === 1,
+      'messages',
+    );
     await new Promise((r) => setTimeout(r, 100));
-    // One change for the header and one per message: a doubled handler would show more.
-    expect(changes).toBe(4);
+    // One per message: a doubled handler would hear each twice.
+    expect(messages).toBe(3);
     expect(headerCalls).toBe(1);
   });
 
@@ -271,7 +275,7 @@ describe.each([4, 2] as const)('Socket.IO %d server', (revision) => {
     const states: string[] = [];
     // Short enough for a test; the pause after the first reconnection is long enough that a
     // second one never comes within it.
-    const timings = { staleSeconds: 0.3, reconnectSeconds: 0.6, backoffSeconds: [5] };
+    const timings = { staleSeconds: 0.3, reconnectSeconds: 0.6, maxBackoffSeconds: 5 };
     // The connections of the run the test starts, told from those of the one it stopped by the
     // name they announce.
     let name = '';
@@ -309,9 +313,12 @@ describe.each([4, 2] as const)('Socket.IO %d server', (revision) => {
       await until(upgraded, 'the upgrade to WebSocket');
       const [first] = live();
       const [headerClient] = headerClients();
-      // A new connection gets rates at once, as the platform's late joiners do.
+      // A new connection gets the last text at once, as the platform's late joiners do, and then
+      // the next one.
       server.onEvent = (socket, event) => {
-        if (event === 'ClientData' && socket !== first) socket.emit('message', '0\tGOLD\t1\t2');
+        if (event !== 'ClientData' || socket === first) return;
+        socket.emit('message', '0\tGOLD\t1\t2');
+        socket.emit('message', '0\tGOLD\t1\t3');
       };
       first.emit('message', '0\tGOLD\t1\t2');
       await until(() => rates.health.state === 'live', 'live rates');
@@ -325,7 +332,7 @@ describe.each([4, 2] as const)('Socket.IO %d server', (revision) => {
 
     test('a lost connection is offline, and stale once back until its first fresh message', async () => {
       // Long timings: nothing here may turn stale by the clock.
-      start({ staleSeconds: 30, reconnectSeconds: 60, backoffSeconds: [60] });
+      start({ staleSeconds: 30, reconnectSeconds: 60, maxBackoffSeconds: 60 });
       await until(() => live().length === 1 && headerClients().length === 1, 'two clients');
       await until(upgraded, 'the upgrade to WebSocket');
       const [first] = live();
@@ -336,10 +343,12 @@ describe.each([4, 2] as const)('Socket.IO %d server', (revision) => {
       await until(() => rates.health.state === 'stale', 'reconnected, not yet fresh');
       await until(() => live().length === 1 && live()[0] !== first, 'the new connection');
       const [again] = live();
-      // A quote list the board rejects, then the configuration (no rate message) as a marker.
+      // A quote list the board rejects, the last list again (the join's snapshot), then the
+      // configuration (no rate message) as a marker.
       again.emit('Liverateroom', '{');
+      again.emit('Liverateroom', '[]');
       again.emit('ClientData', JSON.stringify([{ Source: 'XAUUSD', IsDisplay: 1 }]));
-      await until(() => rates.board.objRefranceComex.length === 1, 'the marker');
+      await until(() => rates.board.state.spotSymbols.length === 1, 'the marker');
       expect(rates.health.state).toBe('stale');
       again.emit('Liverateroom', '[]');
       await until(() => rates.health.state === 'live', 'live again');

@@ -111,14 +111,14 @@ describe('product rates', () => {
   test('an empty text empties the rows but keeps the previous rows and the busy flag', () => {
     const board = new RateBoard();
     board.onProductRates('  \r\n ');
-    expect(board.mainSymbol).toEqual([]);
-    expect(board.isLoging).toBe(true);
+    expect(board.state.productRows).toEqual([]);
+    expect(board.state.loading).toBe(true);
     board.onProductRates(products(row('GOLD', '610', '620')));
     board.onProductRates('');
-    expect(board.mainSymbol).toEqual([]);
-    expect(board.mainSymbolPreve).toEqual([]);
+    expect(board.state.productRows).toEqual([]);
+    expect(board.state.previousProductRows).toEqual([]);
     board.onProductRates(products(row('GOLD', '611', '620')));
-    expect(board.mainSymbolPreve).toEqual([]);
+    expect(board.state.previousProductRows).toEqual([]);
     // The rows before the empty text are gone, so the next text shows no ticks.
     expect(rates(board.view().product).rows[0].buy.tick).toBeNull();
   });
@@ -242,7 +242,7 @@ describe('header flags', () => {
   test('an absent field makes the value absent; the start value is not restored', () => {
     const board = new RateBoard();
     board.onHeader({ SYMBOL_COUNT: 1 });
-    expect(board.isBuy).toBeUndefined();
+    expect(board.state.header.buyRate).toBeUndefined();
     expect(rates(board.view().product).columns.showBuy).toBe(false);
   });
 
@@ -310,9 +310,9 @@ describe('spot and future quotes', () => {
   test('an empty or invalid quote text changes nothing, not even the busy flag', () => {
     const board = new RateBoard();
     for (const text of ['', 'null', '{}', '[']) board.onQuotes(text);
-    expect(board.isLoging).toBe(true);
+    expect(board.state.loading).toBe(true);
     board.onQuotes('[]');
-    expect(board.isLoging).toBe(false);
+    expect(board.state.loading).toBe(false);
   });
 
   test('a configuration with every entry hidden empties both lists and both headings', () => {
@@ -320,9 +320,9 @@ describe('spot and future quotes', () => {
     board.onSymbolConfig(SYMBOLS);
     expect([board.view().spot.visible, board.view().future.visible]).toEqual([true, true]);
     board.onSymbolConfig(config({ Source: 'XAUUSD', IsDisplay: 0 }, { Source: 'X', IsDisplay: 0 }));
-    expect([board.objRefranceComex, board.objRefrance]).toEqual([[], []]);
+    expect([board.state.spotSymbols, board.state.futureSymbols]).toEqual([[], []]);
     // A configuration is no rate message: the board stays busy.
-    expect(board.isLoging).toBe(true);
+    expect(board.state.loading).toBe(true);
     expect([board.view().spot.visible, board.view().future.visible]).toEqual([false, false]);
   });
 
@@ -466,26 +466,8 @@ const play = (board: RateBoard, events: [Feed, unknown][], view = false) => {
 };
 
 describe('bad input never throws and never changes state', () => {
-  const STATE = [
-    'isLoging',
-    'mainSymbol',
-    'mainSymbolPreve',
-    'productRefrance',
-    'productRefrancePreve',
-    'objRefranceComex',
-    'objRefrance',
-    'isBuy',
-    'isSell',
-    'HighRate',
-    'LowRate',
-    'RateDisplay',
-    'SymbolCount',
-  ] as const;
   const snapshot = (board: RateBoard) =>
-    structuredClone({
-      ...Object.fromEntries(STATE.map((name) => [name, board[name]])),
-      view: board.view(),
-    });
+    structuredClone({ state: board.state, view: board.view() });
 
   // What the payload tables reject, read from the table and not from the parsers.
   const json = (payload: unknown): { value: unknown } | undefined => {
@@ -569,7 +551,7 @@ describe('bad input never throws and never changes state', () => {
     );
     board.onSymbolConfig('['.repeat(200_000));
     // Taken whole; drawn up to the cap.
-    expect(board.mainSymbol).toHaveLength(20_000);
+    expect(board.state.productRows).toHaveLength(20_000);
     expect(rates(board.view().product).rows).toHaveLength(MAX_DRAWN_ROWS);
     expect(board.view().spot.rows).toHaveLength(0);
   });

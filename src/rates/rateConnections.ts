@@ -1,6 +1,6 @@
 import type { SocketConnection } from '../device/socketConnection';
 import type { HeaderIntake } from './headerIntake';
-import type { RateBoard } from './rateBoard';
+import type { RateIntake } from './rateIntake';
 
 /**
  * The header connection: announces the dealer with "ClientData" on every connect and hands
@@ -20,14 +20,12 @@ export function attachHeaderConnection(
 
 /**
  * The live rate connection: joins the dealer's product room and the common quote feed, asks for
- * the symbol configuration on every connect, and hands the three rate events to the board.
- * `onRateMessage` hears each product text or quote list the board took in: the feed is alive.
+ * the symbol configuration on every connect, and hands the three rate events to the intake.
  */
 export function attachLiveRateConnection(
   socket: SocketConnection,
   clientName: string,
-  board: RateBoard,
-  onRateMessage: () => void = () => {},
+  rates: RateIntake,
 ): () => void {
   const detach = [
     socket.onConnect(() => {
@@ -35,9 +33,9 @@ export function attachLiveRateConnection(
       socket.emit('Liverateroom', 'Liverate');
       socket.emit('ClientData', clientName);
     }),
-    socket.on('ClientData', (text) => board.onSymbolConfig(text)),
-    socket.on('message', (text) => board.onProductRates(text) && onRateMessage()),
-    socket.on('Liverateroom', (text) => board.onQuotes(text) && onRateMessage()),
+    socket.on('ClientData', (text) => rates.symbols(text)),
+    socket.on('message', (text) => rates.products(text)),
+    socket.on('Liverateroom', (text) => rates.quotes(text)),
   ];
   return () => detach.forEach((off) => off());
 }

@@ -16,7 +16,7 @@ export function FirstRates({ services }: { services: AppServices }) {
     <View style={styles.screen}>
       <HeaderBand top={0} appName={services.config.App_Name} />
       <BackgroundFrame>
-        <LiveRateScreen board={services.liveRates.board} />
+        <LiveRateScreen board={services.liveRates.board} health={services.liveRates.health} />
       </BackgroundFrame>
       <View style={styles.tabBar} />
     </View>

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppRootProps } from './AppRoot';
 import type { AppServices } from './appServices';
+import { FirstLayoutAnchor } from '../ui/FirstLayoutAnchor';
 import { colors, space, theme } from '../ui/theme';
 import { FirstRates } from './FirstRates';
 
@@ -34,16 +35,23 @@ export function rootOf(services: AppServices) {
         mounted = false;
       };
     }, []);
-    if (Root) return <Root services={services} />;
+    // The anchor first, so that it is laid out before anything the shell later removes.
     return (
-      <View style={styles.page}>
-        <FirstRates services={services} />
-        {failed && (
-          <View testID="shell-load-error" role="alert" style={styles.strip}>
-            <Text style={styles.text}>{SHELL_LOAD_FAILED}</Text>
+      <>
+        <FirstLayoutAnchor />
+        {Root ? (
+          <Root services={services} />
+        ) : (
+          <View style={styles.page}>
+            <FirstRates services={services} />
+            {failed && (
+              <View testID="shell-load-error" role="alert" style={styles.strip}>
+                <Text style={styles.text}>{SHELL_LOAD_FAILED}</Text>
+              </View>
+            )}
           </View>
         )}
-      </View>
+      </>
     );
   }
   return RateBoardApp;

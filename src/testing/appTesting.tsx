@@ -61,7 +61,7 @@ export function testServices(
     device: {
       store: memoryStore({ isLogin: 'false' }),
       connectivity: fakeConnectivity(),
-      foreground: { subscribe: () => () => {} },
+      foreground: { subscribe: () => () => {}, subscribeBackground: () => () => {} },
       links: fakeLinks(),
       alert: alerts.show,
       push: fakePush(),

@@ -12,6 +12,8 @@ export interface ProgressRingProps {
   readonly color?: string;
   readonly trackColor?: string;
   readonly testID?: string;
+  /** What a screen reader says of the ring (a progress bar must have a name). */
+  readonly label?: string;
   readonly style?: StyleProp<ViewStyle>;
 }
 
@@ -26,6 +28,7 @@ export function ProgressRing({
   color = colors.THEAMCOLOR,
   trackColor = colors.WHITE,
   testID,
+  label = 'Loading picture',
   style,
 }: ProgressRingProps) {
   const [turn] = useState(() => new Animated.Value(0));
@@ -54,6 +57,7 @@ export function ProgressRing({
     <Animated.View
       testID={testID}
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={known ? Math.round(share * 100) : undefined}
