@@ -1,4 +1,4 @@
-// Every screen takes its type sizes and colours from ui/theme.ts by name. A size or colour
+// Every screen takes its type sizes, spacing and colours from ui/theme.ts by name. A size or colour
 // written into a screen drifts from the others at the first change of the design, and a dealer's
 // build can no longer be told apart from what the code happens to say.
 import { readdirSync, readFileSync } from 'node:fs';
@@ -18,6 +18,10 @@ function sourceFiles(dir: string): string[] {
 const NAMED_COLOURS = 'red|white|black|green|blue|yellow|grey|gray|orange|purple|pink|transparent';
 const LITERALS: [string, RegExp][] = [
   ['a font size', /(?:fontSize|TextSize)\s*[:=]\s*\{?\s*-?\d/],
+  [
+    'a spacing',
+    /\b(?:(?:margin|padding)(?:Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap)\s*:\s*-?[1-9]/,
+  ],
   ['a colour', /['"`]#[0-9a-fA-F]{3,8}['"`]/],
   ['a colour', /\b(?:rgba?|hsla?)\(/],
   [
@@ -40,7 +44,7 @@ function literalsIn(text: string): string[] {
     );
 }
 
-test('no screen writes a font size or a colour of its own', () => {
+test('no screen writes a font size, a spacing or a colour of its own', () => {
   const found = sourceFiles(SRC)
     .filter((file) => relative(SRC, file) !== THEME)
     .flatMap((file) =>
@@ -60,6 +64,9 @@ test.each([
   ["strip: { backgroundColor: 'red' },", 1],
   ['chartBackground="#000"', 1],
   ['label: { fontSize: typeSize.action, color: colors.BLACK },', 0],
+  ['box: { paddingHorizontal: 28 },', 1],
+  ['list: { gap: 4, marginTop: 0 },', 1],
+  ['box: { paddingHorizontal: space.formButtonPadding, margin: 0 },', 0],
   ["const kind = 'gold';", 0],
   ["// the old look was fontSize: 14 on '#fff'", 0],
   ["const url = 'https://example.com/#top';", 0],

@@ -56,7 +56,13 @@ function faultOf(file: string, specifier: string): string | null {
   if (DOORED.includes(to) && !isTest && from !== 'testing') {
     const inside = relative(join(SRC, to), target);
     // A feature's screens module is its second door, for the shell: the web build loads it later.
-    const door = inside === '' || inside === 'index' || (inside === 'screens' && from === 'shell');
+    // The web service's React side (its provider and hooks) is its second door, so that pure
+    // logic takes the client and the reply readers without React.
+    const door =
+      inside === '' ||
+      inside === 'index' ||
+      (inside === 'screens' && from === 'shell') ||
+      (to === 'webService' && inside === 'WebServiceProvider');
     if (!door) return `${name}: reach ${to} through its index`;
   }
   return null;
@@ -95,6 +101,8 @@ test.each([
   ],
   ['shell/MainTabs.tsx', '../content/BankDetailScreen', 'reach content through its index'],
   ['contact/useFeedback.ts', '../webService', null],
+  ['contact/useFeedback.ts', '../webService/WebServiceProvider', null],
+  ['content/useUpdates.ts', '../webService/requestScope', 'reach webService through its index'],
   ['shell/MainTabs.tsx', '../content', null],
   ['contact/ContactUsScreen.test.tsx', '../webService/testing/webServiceBed', null],
 ])('%s importing %s: %s', (file, specifier, fault) => {

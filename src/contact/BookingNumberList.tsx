@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../../dealer/images';
 import { DialogBox, DialogTitle } from '../ui/DialogBox';
 import { useDialogTurn } from '../ui/DialogHost';
-import { colors, typeSize } from '../ui/theme';
+import { colors, space, typeSize } from '../ui/theme';
 import { listedNumbers, type HeaderContacts } from './headerContacts';
 
 export interface BookingNumberListProps {
@@ -41,8 +41,8 @@ export function BookingNumberList({ visible, contacts, onDial, onClose }: Bookin
 const styles = StyleSheet.create({
   // The rows span the box; only the title is centred.
   box: { width: '70%', alignItems: 'stretch' },
-  title: { color: colors.YELLOW, textAlign: 'center', marginBottom: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  icon: { width: 20, height: 20, marginRight: 12, tintColor: colors.WHITE },
+  title: { color: colors.YELLOW, textAlign: 'center', marginBottom: space.m },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.m },
+  icon: { width: 20, height: 20, marginRight: space.wide, tintColor: colors.WHITE },
   number: { color: colors.WHITE, fontSize: typeSize.action },
 });

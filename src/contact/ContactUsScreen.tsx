@@ -15,7 +15,7 @@ import { FormFields, type FormFieldSpec } from '../ui/FormFields';
 import { KeyboardDismissArea } from '../ui/KeyboardDismissArea';
 import { KeyboardShift } from '../ui/KeyboardShift';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { colors, typeSize } from '../ui/theme';
+import { colors, space, typeSize } from '../ui/theme';
 import type { ContactCard } from './contactDetails';
 import { EMPTY_FEEDBACK, type FeedbackFields } from './feedbackRules';
 import { PHONE_LENGTH } from './formCheck';
@@ -177,11 +177,11 @@ function EntryLinks({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  column: { padding: 10, paddingBottom: 120 },
+  column: { padding: space.roomy, paddingBottom: space.contactPageEnd },
   card: {
     alignItems: 'stretch',
-    marginBottom: 10,
-    padding: 12,
+    marginBottom: space.roomy,
+    padding: space.wide,
     borderRadius: 6,
     borderWidth: 1,
     borderColor: colors.BORDER_COLOR,
@@ -189,8 +189,8 @@ const styles = StyleSheet.create({
   },
   picture: { width: 40, height: 40, alignSelf: 'center', tintColor: colors.THEAMCOLOR },
   heading: {
-    marginTop: 8,
-    marginBottom: 4,
+    marginTop: space.m,
+    marginBottom: space.s,
     textAlign: 'center',
     fontWeight: 'bold',
     fontSize: typeSize.action,
@@ -202,8 +202,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 6,
+    paddingVertical: space.snug,
   },
-  callIcon: { width: 16, height: 16, marginRight: 8, tintColor: colors.THEAMCOLOR },
+  callIcon: { width: 16, height: 16, marginRight: space.m, tintColor: colors.THEAMCOLOR },
   link: { color: colors.BLACK, fontSize: typeSize.emphasis },
 });

@@ -15,7 +15,7 @@ import { FormFields, type FormFieldSpec } from '../ui/FormFields';
 import { KeyboardDismissArea } from '../ui/KeyboardDismissArea';
 import { KeyboardShift } from '../ui/KeyboardShift';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { colors, typeSize } from '../ui/theme';
+import { colors, space, typeSize } from '../ui/theme';
 import { PHONE_LENGTH } from './formCheck';
 import { EMPTY_REGISTRATION, type RegistrationFields } from './registrationRules';
 import { useRegistration } from './useRegistration';
@@ -91,12 +91,12 @@ export function RegistrationScreen({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
   card: {
     width: '100%',
     maxWidth: 420,
     alignItems: 'stretch',
-    padding: 16,
+    padding: space.l,
     borderRadius: 8,
     borderWidth: 2,
     borderColor: colors.YELLOW,
@@ -104,8 +104,8 @@ const styles = StyleSheet.create({
   },
   logo: { width: 200, height: 150, alignSelf: 'center' },
   title: {
-    marginVertical: 12,
-    paddingVertical: 8,
+    marginVertical: space.wide,
+    paddingVertical: space.m,
     textAlign: 'center',
     fontWeight: 'bold',
     fontSize: typeSize.action,

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { readFeedbackSaved, useRequestScope, useWebService } from '../webService';
+import { readFeedbackSaved } from '../webService';
+import { useRequestScope, useWebService } from '../webService/WebServiceProvider';
 import { useAppCore } from '../core/AppCore';
 import { useDeviceServices } from '../device/DeviceServices';
 import { checkFeedback, type FeedbackFields } from './feedbackRules';

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { readRegistration, useRequestScope, useWebService } from '../webService';
+import { readRegistration } from '../webService';
+import { useRequestScope, useWebService } from '../webService/WebServiceProvider';
 import { useAppCore } from '../core/AppCore';
 import { USER_KEY } from '../core/config';
 import { useDeviceServices } from '../device/DeviceServices';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { fieldText, type JsonRecord } from '../core/json';
-import { colors } from '../ui/theme';
+import { colors, space } from '../ui/theme';
 import { remoteSource } from './remoteSource';
 
 /** The rows of a card: label, and the field of the bank record shown beside it as received. */
@@ -51,16 +51,21 @@ export const BankCard = memo(function BankCard({
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 5,
-    marginTop: 5,
-    padding: 3,
+    marginHorizontal: space.gap,
+    marginTop: space.gap,
+    padding: space.tight,
     borderRadius: 6,
     borderWidth: 1,
     borderColor: colors.BORDER_COLOR,
     backgroundColor: colors.THEAMCOLOR,
   },
-  logo: { height: 60, alignSelf: 'center', marginBottom: 6, backgroundColor: colors.WHITE },
-  row: { flexDirection: 'row', paddingHorizontal: 6, paddingVertical: 3 },
+  logo: {
+    height: 60,
+    alignSelf: 'center',
+    marginBottom: space.snug,
+    backgroundColor: colors.WHITE,
+  },
+  row: { flexDirection: 'row', paddingHorizontal: space.snug, paddingVertical: space.tight },
   label: { width: 150, color: colors.YELLOW, fontWeight: 'bold' },
   separator: { color: colors.YELLOW },
   value: { flex: 1, color: colors.WHITE },

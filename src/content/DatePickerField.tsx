@@ -12,7 +12,7 @@ import {
 
 import { useDeviceServices } from '../device/DeviceServices';
 import { DateWheel } from '../device/DateWheel';
-import { colors, tones, typeSize } from '../ui/theme';
+import { colors, space, tones, typeSize } from '../ui/theme';
 import {
   dateObjectOf,
   defaultRenderDate,
@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: space.l,
   },
   buttonText: { color: colors.WHITE, fontSize: typeSize.action },
 });

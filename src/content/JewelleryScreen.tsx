@@ -11,7 +11,7 @@ import {
 
 import type { JsonRecord } from '../core/json';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { colors, theme, tones, typeSize } from '../ui/theme';
+import { colors, space, theme, tones, typeSize } from '../ui/theme';
 import { hasMorePages } from './catalogue';
 import { CataloguePicture } from './CataloguePicture';
 import { PictureViewer } from './PictureViewer';
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   // Room for the floating buttons below the last pieces and "More items".
   listEnd: { paddingBottom: theme.floatingRoom },
   cell: {
-    marginVertical: 6,
+    marginVertical: space.snug,
     borderWidth: 1,
     borderColor: colors.BORDER_COLOR,
     backgroundColor: tones.catalogueGround,

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '../core/json';
 import { Card } from '../ui/Card';
-import { colors, tones, typeSize } from '../ui/theme';
+import { colors, space, tones, typeSize } from '../ui/theme';
 import { newsCardOf } from './newsCard';
 
 /** One news update: its day and month on the left, title, time and text on the right. */
@@ -32,13 +32,13 @@ export const NewsItemCard = memo(function NewsItemCard({
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.WHITE, borderColor: colors.BORDER_COLOR, padding: 8 },
+  card: { backgroundColor: colors.WHITE, borderColor: colors.BORDER_COLOR, padding: space.m },
   date: { width: 80, alignItems: 'center', justifyContent: 'center' },
   day: { fontSize: typeSize.figure, fontWeight: 'bold', color: colors.THEAMCOLOR },
   monthYear: { fontWeight: 'bold', color: colors.THEAMCOLOR, textAlign: 'center' },
-  rule: { width: 1, marginHorizontal: 8, backgroundColor: colors.BORDER_COLOR },
+  rule: { width: 1, marginHorizontal: space.m, backgroundColor: colors.BORDER_COLOR },
   body: { flex: 1 },
   title: { fontWeight: 'bold', fontSize: typeSize.emphasis, color: colors.THEAMCOLOR },
-  time: { fontSize: typeSize.note, color: tones.newsTime, marginVertical: 2 },
+  time: { fontSize: typeSize.note, color: tones.newsTime, marginVertical: space.hair },
   description: { color: colors.BLACK },
 });

@@ -15,7 +15,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { CloseButton } from '../ui/CloseButton';
 import { ZoomablePicture } from '../ui/ZoomablePicture';
-import { colors, tones, typeSize } from '../ui/theme';
+import { colors, space, tones, typeSize } from '../ui/theme';
 import { remoteSource } from './remoteSource';
 
 export interface PictureViewerProps {
@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
+    paddingHorizontal: space.wide,
   },
   arrow: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   arrowText: { color: colors.WHITE, fontSize: typeSize.glyph, lineHeight: 40 },

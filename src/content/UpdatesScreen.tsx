@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 
 import type { JsonRecord } from '../core/json';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { colors, theme, typeSize } from '../ui/theme';
+import { colors, space, theme, typeSize } from '../ui/theme';
 import { DatePickerField } from './DatePickerField';
 import { dateText, type DateObject } from './dateObject';
 import { NewsItemCard } from './NewsItemCard';
@@ -113,14 +113,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 6,
-    paddingVertical: 6,
-    gap: 4,
+    paddingHorizontal: space.snug,
+    paddingVertical: space.snug,
+    gap: space.s,
   },
   label: { color: colors.BLACK, fontWeight: 'bold' },
   field: {
     flex: 1,
-    paddingVertical: 6,
+    paddingVertical: space.snug,
     borderRadius: 4,
     borderWidth: 1,
     borderColor: colors.BORDER_COLOR,
@@ -128,8 +128,8 @@ const styles = StyleSheet.create({
   },
   fieldText: { color: colors.WHITE, textAlign: 'center' },
   search: {
-    paddingVertical: 6,
-    paddingHorizontal: 10,
+    paddingVertical: space.snug,
+    paddingHorizontal: space.roomy,
     borderRadius: 4,
     backgroundColor: colors.YELLOW,
   },

@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { useDeviceServices } from '../device/DeviceServices';
 import { createBankModel, type BankView } from './bankModel';
-import { useWebService } from '../webService';
+import { useWebService } from '../webService/WebServiceProvider';
 
 /** The bank accounts: fetched when the tab is first shown and at every report of a connection. */
 export function useBankDetails(): BankView {

@@ -3,7 +3,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useDeviceServices } from '../device/DeviceServices';
 import type { CatalogueState } from './catalogue';
 import { createCatalogueModel } from './catalogueModel';
-import { useWebService } from '../webService';
+import { useWebService } from '../webService/WebServiceProvider';
 
 /**
  * The catalogue: page 1 when the tab is first shown, further pages only on `loadMore`. A report of

@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { useDeviceServices } from '../device/DeviceServices';
 import { createUpdatesModel, type UpdatesModel, type UpdatesView } from './updatesModel';
-import { useWebService } from '../webService';
+import { useWebService } from '../webService/WebServiceProvider';
 
 /**
  * The updates tab's search: today to today when first shown, then again at every report that the

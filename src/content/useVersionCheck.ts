@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { useDeviceServices } from '../device/DeviceServices';
 import { createVersionCheckModel } from './versionCheckModel';
-import { useWebService } from '../webService';
+import { useWebService } from '../webService/WebServiceProvider';
 
 /**
  * Whether the update prompt is up: a check runs at every report that the phone is connected (the

@@ -2,7 +2,7 @@ import { createElement, type ChangeEvent } from 'react';
 
 import type { DateWheelProps } from './DateWheel';
 import { dateFromInputValue, inputValueOf } from './dateInputValue';
-import { typeSize } from '../ui/theme';
+import { space, typeSize } from '../ui/theme';
 
 /**
  * A browser's own date input in place of the wheel: the browser draws its calendar and keyboard
@@ -21,6 +21,6 @@ export function DateWheel({ value, maximumDate, onChange, testID }: DateWheelPro
       const date = dateFromInputValue(event.target.value);
       if (date) onChange(date);
     },
-    style: { fontSize: typeSize.notice, padding: 8, margin: 16, alignSelf: 'center' },
+    style: { fontSize: typeSize.notice, padding: space.m, margin: space.l, alignSelf: 'center' },
   });
 }

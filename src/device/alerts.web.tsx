@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DialogFrame } from '../ui/DialogFrame';
 import { createListenerSet } from '../core/listenerSet';
 import type { AlertButton, Alerts } from './alerts';
-import { shadows, tones, typeSize } from '../ui/theme';
+import { shadows, space, tones, typeSize } from '../ui/theme';
 
 const DEFAULT_BUTTONS: readonly AlertButton[] = [{ text: 'OK' }];
 
@@ -110,9 +110,9 @@ const styles = StyleSheet.create({
     width: '80%',
     maxWidth: 320,
     borderRadius: 8,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
+    paddingTop: space.xl,
+    paddingHorizontal: space.xl,
+    paddingBottom: space.m,
     backgroundColor: tones.alertGround,
     boxShadow: shadows.alert,
   },
@@ -120,11 +120,11 @@ const styles = StyleSheet.create({
     fontSize: typeSize.heading,
     fontWeight: 'bold',
     color: tones.alertTitle,
-    marginBottom: 8,
+    marginBottom: space.m,
   },
-  message: { fontSize: typeSize.emphasis, color: tones.alertMessage, marginBottom: 8 },
+  message: { fontSize: typeSize.emphasis, color: tones.alertMessage, marginBottom: space.m },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
+  button: { paddingVertical: space.roomy, paddingHorizontal: space.wide, marginLeft: space.s },
   buttonText: { fontSize: typeSize.emphasis, fontWeight: 'bold', color: tones.alertButton },
   danger: { color: tones.alertDanger },
 });

@@ -12,7 +12,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { createListenerSet } from '../core/listenerSet';
 import type { GuidedTour, TourStep } from './guidedTour';
-import { tones } from '../ui/theme';
+import { space, tones } from '../ui/theme';
 
 interface ShownTour {
   readonly id: number;
@@ -191,5 +191,5 @@ function TourStepView({
 
 const styles = StyleSheet.create({
   texts: { position: 'absolute', minHeight: TEXT_HEIGHT, justifyContent: 'center' },
-  title: { fontWeight: 'bold', marginBottom: 6 },
+  title: { fontWeight: 'bold', marginBottom: space.snug },
 });

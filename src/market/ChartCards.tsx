@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, theme, tones, typeSize } from '../ui/theme';
+import { colors, space, tones, typeSize } from '../ui/theme';
 
 const CHART_DISCLAIMER =
   'DISCLAIMER: Prices obtained from various sources believed to be reliable, But we do not ' +
@@ -52,8 +52,8 @@ const styles = StyleSheet.create({
   card: {
     flex: 1,
     backgroundColor: colors.THEAMCOLOR,
-    marginHorizontal: theme.space.s,
-    marginTop: theme.space.s,
+    marginHorizontal: space.s,
+    marginTop: space.s,
     borderRadius: 6,
     overflow: 'hidden',
   },
@@ -62,13 +62,13 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     fontSize: typeSize.body,
     textAlign: 'center',
-    paddingVertical: theme.space.s,
+    paddingVertical: space.s,
   },
   chart: { flex: 1, overflow: 'hidden' },
   disclaimer: {
     color: tones.chartDisclaimer,
     fontSize: typeSize.small,
-    paddingHorizontal: theme.space.m,
-    paddingVertical: theme.space.s,
+    paddingHorizontal: space.m,
+    paddingVertical: space.s,
   },
 });

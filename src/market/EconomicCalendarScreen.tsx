@@ -8,6 +8,7 @@ import { marqueeStyle } from '../ui/marqueeStyle';
 import { CalendarWebView } from './CalendarWebView';
 import { CALENDAR_VIEWPORT_SCRIPT, calendarWidgetHtml } from './calendarWidgetPage';
 import { useCalendarMarquees } from './useCalendarMarquees';
+import { space } from '../ui/theme';
 
 /** How far the web view reaches below its space, under the bottom strip or past the edge. */
 const WEB_VIEW_OVERHANG = 30;
@@ -49,7 +50,7 @@ export function EconomicCalendarScreen() {
 
 const styles = StyleSheet.create({
   clipped: { overflow: 'hidden' },
-  space: { flex: 1, marginTop: 5 },
+  space: { flex: 1, marginTop: space.gap },
   calendar: { position: 'absolute', top: 0, left: 0, right: 0, bottom: -WEB_VIEW_OVERHANG },
   // Drawn over the web view's lowest part.
   above: { zIndex: 1 },

@@ -6,7 +6,7 @@ import { feedBandText } from './feedBand';
 import type { FeedHealth } from './feedHealth';
 import { useFeedState } from './FeedHealthContext';
 import { rateType } from './rateType';
-import { tones } from '../ui/theme';
+import { space, tones } from '../ui/theme';
 
 /**
  * "Rates paused · last update 10:32:05" above the board while its rates are not live. The region
@@ -33,10 +33,10 @@ const styles = StyleSheet.create({
     borderColor: tones.feedBandBorder,
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: 4,
-    marginHorizontal: 5,
-    marginTop: 4,
-    paddingVertical: 4,
-    paddingHorizontal: 8,
+    marginHorizontal: space.gap,
+    marginTop: space.s,
+    paddingVertical: space.s,
+    paddingHorizontal: space.m,
   },
   text: {
     color: tones.feedBandText,

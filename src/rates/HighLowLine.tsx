@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { colors, space } from '../ui/theme';
 import { rateType } from './rateType';
 
 export interface HighLowLineProps {
@@ -22,7 +22,7 @@ export const HighLowLine = memo(function HighLowLine({ low, high }: HighLowLineP
 });
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', marginTop: 3 },
+  line: { flexDirection: 'row', marginTop: space.tight },
   text: { flex: 1, textAlign: 'center', fontSize: rateType.highLow },
   low: { color: colors.RATE_DOWN },
   high: { color: colors.RATE_UP },

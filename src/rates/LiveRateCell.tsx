@@ -8,6 +8,7 @@ import { useFeedHealth } from './FeedHealthContext';
 import { cellSource } from './liveSources';
 import type { RateBoard } from './rateBoard';
 import { rateType } from './rateType';
+import { space } from '../ui/theme';
 
 export interface LiveRateCellProps<R> {
   readonly board: RateBoard;
@@ -68,8 +69,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 20,
-    paddingVertical: 5,
-    paddingHorizontal: 4,
+    paddingVertical: space.gap,
+    paddingHorizontal: space.s,
   },
   value: { fontWeight: 'bold', fontSize: rateType.rate, lineHeight: rateType.rateLine },
 });

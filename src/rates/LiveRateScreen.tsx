@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, theme } from '../ui/theme';
+import { colors, space, theme } from '../ui/theme';
 import type { BoardView, ProductRowView, QuoteRowView } from './boardView';
 import { FeedBand } from './FeedBand';
 import type { FeedHealth } from './feedHealth';
@@ -112,5 +112,5 @@ function RateBoardScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.TRANSPARENT_COLOR },
   // The small gap above the products; below the last row, room for the floating buttons.
-  content: { paddingTop: 4, paddingBottom: theme.floatingRoom },
+  content: { paddingTop: space.s, paddingBottom: theme.floatingRoom },
 });

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../dealer/images';
 import { fitContent } from '../ui/fitContent';
-import { colors } from '../ui/theme';
+import { colors, space } from '../ui/theme';
 import type { BoardView, ProductColumns, ProductRowView } from './boardView';
 import { HighLowLine } from './HighLowLine';
 import { LiveRateCell } from './LiveRateCell';
@@ -119,19 +119,19 @@ const StockIcon = memo(function StockIcon({ up, testID }: { up: boolean; testID:
 /** The product rows of the board: tappable cards of this content. */
 export const PRODUCT_ROW: RowKind<ProductRowView, ProductColumns> = {
   testID: (position) => `product-row-${position}`,
-  style: [rowCardStyle.card, { minHeight: 62, paddingVertical: 6 }],
+  style: [rowCardStyle.card, { minHeight: 62, paddingVertical: space.snug }],
   Content: ProductRowContent,
   label: productRowLabel,
 };
 
 const styles = StyleSheet.create({
   name: { fontWeight: 'bold', fontSize: rateType.name, color: colors.BLACK },
-  subText: { fontSize: rateType.subText, marginTop: 2, color: colors.THEAMCOLOR },
+  subText: { fontSize: rateType.subText, marginTop: space.hair, color: colors.THEAMCOLOR },
   atTop: { justifyContent: 'flex-start' },
   centred: { justifyContent: 'center' },
   // The rates take the room they need, never cut; the name beside them wraps instead.
   cells: { flexDirection: 'row', ...fitContent },
   rateBlock: { ...rateLayout.rateBlock, ...fitContent },
-  cellsAtTop: { marginTop: 4 },
+  cellsAtTop: { marginTop: space.s },
   stock: { width: 20, height: 20 },
 });

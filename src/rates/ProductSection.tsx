@@ -13,7 +13,7 @@ import { RateRowCard } from './RateRowCard';
 import type { RateBoard } from './rateBoard';
 import { RateHeading } from './RateHeading';
 import { positionsOf, samePositions, useBoardView } from './useBoardView';
-import { tones, typeSize } from '../ui/theme';
+import { space, tones, typeSize } from '../ui/theme';
 
 export interface ProductSectionProps {
   readonly board: RateBoard;
@@ -86,7 +86,7 @@ const ProductHeading = memo(function ProductHeading({ columns }: { columns: Prod
 });
 
 const styles = StyleSheet.create({
-  band: { paddingVertical: 16, paddingHorizontal: 10, alignItems: 'center' },
+  band: { paddingVertical: space.l, paddingHorizontal: space.roomy, alignItems: 'center' },
   // Red for every dealer: the palette's rate colours are for rates.
   unavailable: {
     color: tones.unavailable,

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fitContent } from '../ui/fitContent';
-import { colors } from '../ui/theme';
+import { colors, space } from '../ui/theme';
 import type { QuoteRowView } from './boardView';
 import { HighLowLine } from './HighLowLine';
 import { LiveRateCell } from './LiveRateCell';
@@ -81,7 +81,7 @@ const QuoteLabel = memo(function QuoteLabel({ label }: { label: string }) {
 /** The spot and future rows of the board: tappable cards of this content. */
 export const QUOTE_ROW: RowKind<QuoteRowView, undefined> = {
   testID: (position) => `quote-row-${position}`,
-  style: [rowCardStyle.card, { minHeight: 50, paddingVertical: 4 }],
+  style: [rowCardStyle.card, { minHeight: 50, paddingVertical: space.s }],
   Content: QuoteRowContent,
   label: (row, _detail, ticks) => quoteRowLabel(row, ticks),
 };

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../../dealer/images';
 import { Marquee } from '../ui/Marquee';
-import { colors, typeSize } from '../ui/theme';
+import { colors, space, typeSize } from '../ui/theme';
 import { marqueeStyle } from './marqueeStyle';
 import type { TabRoute } from './routes';
 import { useRunValue } from '../core/AppCore';
@@ -90,7 +90,7 @@ export function MainTabBar({ state, navigation }: BottomTabBarProps) {
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.HEADER_COLOR },
   tabs: { flexDirection: 'row', height: 56 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
-  icon: { width: 22, height: 22, marginBottom: 3 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.hair },
+  icon: { width: 22, height: 22, marginBottom: space.tight },
   label: { fontWeight: 'bold', textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { AppCoreProvider } from '../core/AppCore';
-import { WebServiceProvider } from '../webService';
+import { WebServiceProvider } from '../webService/WebServiceProvider';
 import { DeviceServicesProvider } from '../device/DeviceServices';
 import { ChartFeedProvider } from '../market';
 import { LiveRatesProvider } from '../rates';

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../../dealer/images';
-import { colors, tones, typeSize } from '../ui/theme';
+import { colors, space, tones, typeSize } from '../ui/theme';
 import { PLACE_LOOKS, PRICE_ALERTS_PLACE } from './places';
 import { isTabRoute, PLACES, type DrawerRoute, type TabRoute } from './routes';
 import { useShellServices } from './ShellServices';
@@ -62,7 +62,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
 
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: colors.THEAMCOLOR },
-  band: { height: 160, alignItems: 'center', justifyContent: 'center', padding: 12 },
+  band: { height: 160, alignItems: 'center', justifyContent: 'center', padding: space.wide },
   logo: { width: '100%', height: '100%' },
   line: { height: 2, backgroundColor: colors.YELLOW },
   list: { flex: 1, backgroundColor: tones.menuGround },
@@ -70,10 +70,10 @@ const styles = StyleSheet.create({
     height: 48,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: space.l,
     backgroundColor: tones.none,
   },
   selected: { backgroundColor: colors.YELLOW },
-  icon: { width: 24, height: 24, marginRight: 16, tintColor: colors.BLACK },
+  icon: { width: 24, height: 24, marginRight: space.l, tintColor: colors.BLACK },
   label: { color: colors.BLACK, fontWeight: 'bold', fontSize: typeSize.emphasis },
 });

@@ -5,7 +5,7 @@ import type { AppRootProps } from './AppRoot';
 import { afterFirstRates } from './afterFirstRates';
 import type { AppServices } from './appServices';
 import { FirstLayoutAnchor } from '../ui/FirstLayoutAnchor';
-import { colors, theme } from '../ui/theme';
+import { colors, space, theme } from '../ui/theme';
 import { FirstRates } from './FirstRates';
 
 /** How long the shell waits for the first rates before it loads anyway. */
@@ -66,6 +66,6 @@ export function rootOf(services: AppServices) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  strip: { padding: theme.space.m, backgroundColor: colors.RATE_DOWN },
+  strip: { padding: space.m, backgroundColor: colors.RATE_DOWN },
   text: { color: colors.WHITE, fontSize: theme.type.body, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { shadows } from './theme';
+import { shadows, space } from './theme';
 
 export interface CardProps {
   /** Colours may also come in `style`: a precompiled style is cheaper on a card redrawn per tick. */
@@ -45,8 +45,8 @@ export const cardLook = StyleSheet.create({
     alignItems: 'stretch',
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: 6,
-    marginHorizontal: 5,
-    marginVertical: 3,
+    marginHorizontal: space.gap,
+    marginVertical: space.tight,
     boxShadow: shadows.card,
   },
 });

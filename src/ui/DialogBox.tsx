@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { colors, typeSize } from './theme';
+import { colors, space, typeSize } from './theme';
 import { DialogFrame, type DialogFrameProps } from './DialogFrame';
 
 export type DialogBoxProps = Pick<
@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
   box: {
     width: '80%',
     alignItems: 'center',
-    padding: 16,
+    padding: space.l,
     borderRadius: 8,
     borderWidth: 2,
     borderColor: colors.YELLOW,

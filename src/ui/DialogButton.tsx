@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, typeSize } from './theme';
+import { colors, space, typeSize } from './theme';
 
 export interface DialogButtonProps {
   readonly label: string;
@@ -21,9 +21,9 @@ export function DialogButton({ label, onPress, testID, style }: DialogButtonProp
 
 const styles = StyleSheet.create({
   button: {
-    marginTop: 16,
-    paddingVertical: 8,
-    paddingHorizontal: 32,
+    marginTop: space.l,
+    paddingVertical: space.m,
+    paddingHorizontal: space.dialogButtonPadding,
     borderRadius: 4,
     backgroundColor: colors.YELLOW,
   },

@@ -7,7 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { typeSize } from './theme';
+import { space, typeSize } from './theme';
 
 export interface GradientHeadingProps {
   /** Top and bottom colours of the vertical gradient. */
@@ -70,9 +70,9 @@ const styles = StyleSheet.create({
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 7,
-    marginHorizontal: 5,
-    marginVertical: 3,
+    paddingVertical: space.headingPadding,
+    marginHorizontal: space.gap,
+    marginVertical: space.tight,
     borderRadius: 4,
   },
   label: { fontWeight: 'bold', fontSize: typeSize.label },

@@ -119,7 +119,30 @@ const TYPE = {
   tourDescription: 18,
 } as const;
 
-const SPACE = { s: 4, m: 8, l: 16 } as const;
+/** Margins, paddings and gaps, in points. */
+const SPACE = {
+  hair: 2,
+  tight: 3,
+  s: 4,
+  /** The five-point gaps: after a list's last card, below the calendar's top strip. */
+  gap: 5,
+  snug: 6,
+  m: 8,
+  roomy: 10,
+  wide: 12,
+  l: 16,
+  xl: 20,
+  /** A gradient heading's label. */
+  headingPadding: 7,
+  /** The update prompt's box, from the window's sides. */
+  dialogInset: 24,
+  /** A form's button, beside its label. */
+  formButtonPadding: 28,
+  /** A dialog's button, beside its label. */
+  dialogButtonPadding: 32,
+  /** Room below the contact page's last card, clear of the floating buttons. */
+  contactPageEnd: 120,
+} as const;
 
 /** Shadows of the web build (the phones draw elevation). */
 const SHADOWS = {
@@ -160,5 +183,7 @@ export const colors: Palette = theme.colors;
 export const tones = theme.tones;
 /** Type sizes: `typeSize.body`. */
 export const typeSize = theme.type;
+/** Margins, paddings and gaps: `space.m`. */
+export const space = theme.space;
 /** Shadows of the web build: `shadows.card`. */
 export const shadows = theme.shadows;

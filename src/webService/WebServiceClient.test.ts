@@ -10,7 +10,7 @@ import { createRunState } from '../core/runState';
 import type { ClientId } from '../core/records';
 import { createWebServiceClient, type WebResult, type WebServiceClient } from './WebServiceClient';
 import { webServiceBed } from './testing/webServiceBed';
-import { appWebService } from './WebServiceProvider';
+import { appWebService } from './appWebService';
 import {
   readBankList,
   readCataloguePage,

@@ -1,18 +1,13 @@
-import { createContext, useContext, type ReactNode } from 'react';
+/**
+ * The web service's React side: the provider that hands the client down, and the hooks that take
+ * it and a request scope. Kept apart from index.ts, which pure logic imports without React.
+ */
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import type { AppConfigRecord } from '../core/config';
-import type { RunState } from '../core/runState';
-import { createWebServiceClient, type WebServiceClient } from './WebServiceClient';
+import { createRequestScope, type RequestScope } from './requestScope';
+import type { WebServiceClient } from './WebServiceClient';
 
 const WebServiceContext = createContext<WebServiceClient | null>(null);
-
-/** The app's client: BASE_URL of the build, and the dealer id as the last header left it. */
-export const appWebService = (config: AppConfigRecord, runState: RunState): WebServiceClient =>
-  createWebServiceClient({
-    baseUrl: config.BASE_URL,
-    getClientId: () => runState.current.ClientID,
-    dealerId: config.DealerID,
-  });
 
 /** Hands the web service client (the app's, or a test's) to the screens' hooks below. */
 export function WebServiceProvider({
@@ -29,4 +24,11 @@ export function useWebService(): WebServiceClient {
   const value = useContext(WebServiceContext);
   if (!value) throw new Error('useWebService needs a WebServiceProvider above it');
   return value;
+}
+
+/** A request scope that lives as long as the component: its requests are aborted when it goes. */
+export function useRequestScope(): RequestScope {
+  const [scope] = useState(createRequestScope);
+  useEffect(() => () => scope.stop(), [scope]);
+  return scope;
 }

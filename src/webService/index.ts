@@ -1,3 +1,5 @@
+// The web service without React, for pure logic as well; the provider and its hooks are in
+// WebServiceProvider.tsx.
 export {
   createWebServiceClient,
   type FeedbackForm,
@@ -8,5 +10,5 @@ export {
   type WebServiceClient,
 } from './WebServiceClient';
 export * from './webServiceReplies';
-export { appWebService, useWebService, WebServiceProvider } from './WebServiceProvider';
-export { createRequestScope, useRequestScope, type RequestScope } from './requestScope';
+export { createRequestScope, type RequestScope } from './requestScope';
+export { appWebService } from './appWebService';

@@ -1,5 +1,3 @@
-import { useEffect, useState } from 'react';
-
 export interface RequestScope {
   /** A signal for one request, or null once the scope has stopped (send nothing then). */
   open(): { signal: AbortSignal; close(): void } | null;
@@ -28,11 +26,4 @@ export function createRequestScope(): RequestScope {
       live.clear();
     },
   };
-}
-
-/** A request scope that lives as long as the component: its requests are aborted when it goes. */
-export function useRequestScope(): RequestScope {
-  const [scope] = useState(createRequestScope);
-  useEffect(() => () => scope.stop(), [scope]);
-  return scope;
 }
