@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useDeviceServices } from '../device/DeviceServices';
 import { DialogFrame } from '../ui/DialogFrame';
+import { useDialogTurn } from '../ui/DialogHost';
 import { colors, theme } from '../ui/theme';
 import { AlertNotices } from './AlertNotices';
 import { AlertPane } from './AlertPane';
@@ -43,6 +44,8 @@ function ProductSheet({ position, pane }: { position: number; pane: SheetPane | 
   useStore(answers, (store) => store.text(name));
   const quoted = settings.quotedWeight(name) ?? answers.get(name);
   const calculation = calculationOf(form, held, quoted, settings.taxes);
+  // Hidden, with what it holds, while a dialog before it by rank is shown.
+  const shown = useDialogTurn('productSheet', true);
 
   const choose = (next: SheetPane) => {
     if (next === 'calculator') setCalculatorUsed(true);
@@ -56,7 +59,7 @@ function ProductSheet({ position, pane }: { position: number; pane: SheetPane | 
 
   return (
     <DialogFrame
-      visible
+      visible={shown}
       onRequestClose={sheet.close}
       onBackdropPress={sheet.close}
       boxTestID="product-sheet"

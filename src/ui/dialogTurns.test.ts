@@ -40,6 +40,17 @@ test.each<[string, Step[]]>([
     ],
   ],
   [
+    "a pushed notice interrupts a product row's sheet, which comes back after",
+    [
+      ['productSheet', true, 'productSheet'],
+      ['updateNotice', true, 'updateNotice'],
+      ['versionPrompt', true, 'versionPrompt'],
+      ['versionPrompt', false, 'updateNotice'],
+      ['updateNotice', false, 'productSheet'],
+      ['productSheet', false, null],
+    ],
+  ],
+  [
     'closing a waiting dialog leaves the shown one',
     [
       ['registration', true, 'registration'],

@@ -1,7 +1,8 @@
 /**
  * The app's dialogs by rank: while two want to be shown, the one named first is. The one-time
  * registration form comes before everything, the dealer's banner after it, then the prompt to
- * update and a pushed notice, and last the booking numbers the call button lists.
+ * update and a pushed notice, then the booking numbers the call button lists, and last the sheet
+ * of a product row, which a pushed notice or a prompt may interrupt and which comes back after.
  */
 export const DIALOG_ORDER = [
   'registration',
@@ -9,6 +10,7 @@ export const DIALOG_ORDER = [
   'versionPrompt',
   'updateNotice',
   'bookingList',
+  'productSheet',
 ] as const;
 
 export type DialogName = (typeof DIALOG_ORDER)[number];
