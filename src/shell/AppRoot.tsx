@@ -13,7 +13,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { ContactActionsProvider, RegistrationGate } from '../contact';
-import { AlertNotices, ProductSheetHost } from '../tools';
+import { AlertNotices, ProductSheetHost } from '../tools/screens';
 import { DialogHost } from '../ui/DialogHost';
 import { colors } from '../ui/theme';
 import type { AppServices } from './appServices';

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { EconomicCalendarScreen, MarketTrandzScreen } from '../market/screens';
-import { PriceAlertsScreen } from '../tools';
+import { PriceAlertsScreen } from '../tools/screens';
 import { useShellServices } from './ShellServices';
 import { HeaderBar } from './HeaderBar';
 import { MainScreen } from './MainScreen';

@@ -5,7 +5,7 @@ import { WebServiceProvider } from '../webService/WebServiceProvider';
 import { DeviceServicesProvider } from '../device/DeviceServices';
 import { ChartFeedProvider } from '../market';
 import { LiveRatesProvider } from '../rates';
-import { ToolsProvider } from '../tools';
+import { ToolsProvider } from '../tools/screens';
 import type { AppServices } from './appServices';
 import { TOOL_PORTS } from './toolPorts';
 
