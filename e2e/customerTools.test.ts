@@ -9,7 +9,6 @@ import { after, before, describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { startE2eSession, type AppPage, type E2eSession } from './harness/e2eSession';
-import { externalLinkOf } from './harness/externalLinks';
 import { BOARD_HEADER, productText, type ProductLine } from './harness/rateFixtures';
 import { typeInto } from './harness/typing';
 import { sendUntilVisible, waitUntil } from './harness/waitFor';
@@ -178,8 +177,17 @@ describe('customer tools', () => {
       message,
       /^GOLD 999 IMP · 20 g · SELL ₹60,970 per 10 g at \d\d:\d\d:\d\d · about ₹1,40,670 with charges$/,
     );
-    const link = await externalLinkOf(page, () => page.getByTestId('book-whatsapp').click());
-    assert.equal(link, `whatsapp://send?phone=919000000001&text=${encodeURIComponent(message)}`);
+    // A browser opens WhatsApp's chat page in a new tab, answered here since it cannot be reached.
+    await app.context.route('https://wa.me/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>chat</title>' }),
+    );
+    const opened = app.context.waitForEvent('page');
+    await page.getByTestId('book-whatsapp').click();
+    const chat = await opened;
+    await chat.waitForURL(/^https:\/\/wa\.me\//);
+    assert.equal(chat.url(), `https://wa.me/919000000001?text=${encodeURIComponent(message)}`);
+    assert.equal(new URL(chat.url()).searchParams.get('text'), message);
+    await chat.close();
     assert.deepEqual(app.errors, []);
   });
 });
