@@ -9,29 +9,18 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startE2eSession, type AppPage, type E2eSession } from './harness/e2eSession';
+import {
+  backAndForward,
+  CUSTOMER,
+  FEEDBACK,
+  pathOf,
+  placeShown,
+  sendFeedback,
+  skipBanner,
+  typeRegistration,
+  visitTabs,
+} from './harness/firstStartWalk';
 import { waitUntil } from './harness/waitFor';
-
-const TABS = [
-  { tab: 'JEWELLERY', place: 'jewellery-screen', path: '/jewellery' },
-  { tab: 'UPDATES', place: 'updates-screen', path: '/updates' },
-  { tab: 'BANK DETAIL', place: 'bank-detail-screen', path: '/bank-details' },
-  { tab: 'CONTACT US', place: 'contact-us-screen', path: '/contact-us' },
-  { tab: 'LIVE RATE', place: 'live-rate-screen', path: '/live-rate' },
-];
-
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-/** The place is drawn and nothing covers it: a click on it would reach it. */
-async function placeShown(page: Page, testId: string) {
-  await page.getByTestId(testId).waitFor({ state: 'visible' });
-  await page.getByTestId(testId).click({ trial: true });
-}
-
-/** Each start shows the dealer's banner once; a click on SKIP closes it. */
-async function skipBanner(page: Page) {
-  await page.getByTestId('banner-close').click();
-  await page.getByTestId('banner-modal').waitFor({ state: 'hidden' });
-}
 
 /** The element holding the keyboard focus carries this testID or lies inside one that does. */
 async function focusWithin(page: Page, testId: string): Promise<boolean> {
@@ -54,27 +43,10 @@ describe('first start', () => {
 
   test('the form typed by keyboard, then the banner, the tabs, feedback, Back and Forward', async () => {
     const { page } = app;
-    const form = page.getByTestId('registration-form');
-    await form.waitFor({ state: 'visible' });
     // The banner waits for the form: it is not drawn under it.
+    await page.getByTestId('registration-form').waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId('banner-modal').count(), 0);
-
-    // A click puts the caret in the field; Tab and the return key move on, in order.
-    await page.getByTestId('registration-name').click();
-    await page.keyboard.type('Asha Rao');
-    await page.keyboard.press('Tab');
-    await page.keyboard.type("O'Brien & Sons");
-    await page.keyboard.press('Enter');
-    await page.keyboard.type('9876543210');
-    await page.keyboard.press('Enter');
-    await page.keyboard.type('Pune');
-    assert.equal(await page.getByTestId('registration-name').inputValue(), 'Asha Rao');
-    assert.equal(await page.getByTestId('registration-firm').inputValue(), "O'Brien & Sons");
-    assert.equal(await page.getByTestId('registration-mobile').inputValue(), '9876543210');
-    assert.equal(await page.getByTestId('registration-city').inputValue(), 'Pune');
-    // The last field's return key sends the form.
-    await page.keyboard.press('Enter');
-    await form.waitFor({ state: 'hidden' });
+    await typeRegistration(page);
     const [record] = await waitUntil(
       'the registration to be stored',
       () => session.platform.db.registrations(),
@@ -82,7 +54,7 @@ describe('first start', () => {
     );
     assert.deepEqual(
       { name: record.name, firm: record.firmName, no: record.contactNo, city: record.city },
-      { name: 'Asha Rao', firm: "O'Brien & Sons", no: '9876543210', city: 'Pune' },
+      { name: CUSTOMER.name, firm: CUSTOMER.firm, no: CUSTOMER.mobile, city: CUSTOMER.city },
     );
 
     // Now the banner, which takes the keyboard once it has slid in: Enter skips it.
@@ -98,56 +70,23 @@ describe('first start', () => {
     assert.equal(await focusWithin(page, 'banner-modal'), false);
 
     await placeShown(page, 'live-rate-screen');
-    for (const { tab, place, path } of TABS) {
-      await page.getByTestId(`tab-${tab}`).click();
-      await placeShown(page, place);
-      assert.equal(pathOf(page), path, `the address of ${tab}`);
-    }
+    await visitTabs(page);
 
     // The feedback form, typed and sent from the last field's return key.
-    await page.getByTestId('tab-CONTACT US').click();
-    await placeShown(page, 'contact-us-screen');
-    await page.getByTestId('feedback-name').click();
-    await page.keyboard.type('Asha Rao');
-    await page.keyboard.press('Tab');
-    await page.keyboard.type('9876543210');
-    await page.keyboard.press('Enter');
-    await page.keyboard.type('asha@example.com');
-    await page.keyboard.press('Tab');
-    await page.keyboard.type('Gold coins');
-    await page.keyboard.press('Enter');
-    await page.keyboard.type('Call me at ten');
-    await page.keyboard.press('Enter');
-    await page.getByTestId('alert-dialog').waitFor({ state: 'visible' });
-    assert.equal(
-      await page.getByTestId('alert-message').innerText(),
-      'Thank You For Valuable Feedback.',
-    );
-    const [stored] = await waitUntil(
-      'the feedback to be stored',
-      () => session.platform.db.feedback(),
-      (rows) => rows.length === 1,
-    );
-    assert.deepEqual(
-      [stored.name, stored.phone, stored.email, stored.subject, stored.message],
-      ['Asha Rao', '9876543210', 'asha@example.com', 'Gold coins', 'Call me at ten'],
-    );
-    await page.getByTestId('alert-button-0').click();
-    await page.getByTestId('alert-dialog').waitFor({ state: 'hidden' });
+    await sendFeedback(page, async () => {
+      const [stored] = await waitUntil(
+        'the feedback to be stored',
+        () => session.platform.db.feedback(),
+        (rows) => rows.length === 1,
+      );
+      assert.deepEqual(
+        [stored.name, stored.phone, stored.email, stored.subject, stored.message],
+        [CUSTOMER.name, CUSTOMER.mobile, FEEDBACK.email, FEEDBACK.subject, FEEDBACK.message],
+      );
+    });
 
-    // Back walks the places visited (… BANK DETAIL, CONTACT US, LIVE RATE, CONTACT US), Forward
-    // returns; neither leaves the app.
-    await page.goBack();
-    await placeShown(page, 'live-rate-screen');
-    assert.equal(pathOf(page), '/live-rate');
-    await page.goBack();
-    await placeShown(page, 'contact-us-screen');
-    await page.goBack();
-    await placeShown(page, 'bank-detail-screen');
-    assert.equal(pathOf(page), '/bank-details');
-    await page.goForward();
-    await placeShown(page, 'contact-us-screen');
-    assert.equal(pathOf(page), '/contact-us');
+    // Back walks the places visited, Forward returns; neither leaves the app.
+    await backAndForward(page);
   });
 
   test('a reload keeps the place; an address opens its place, side-menu places too', async () => {

@@ -2,9 +2,10 @@
  * `npm start` as a developer runs it: the platform and the development server come up, the
  * terminal shows the platform's lines and the web app's address and nothing else, and the
  * address serves the dealer's app (its name as the title, its icon as the favicon, live rates).
- * Faults pinned: the development server's chatter or a network warning in the terminal, an
- * address printed that serves nothing, and a download tried from the internet (the debugger's
- * desktop shell is a 115 MB download, fetched through curl, which goes to the proxy below).
+ * A new customer walks the app there as in the exported build. Faults pinned: the development
+ * server's chatter or a network warning in the terminal, an address printed that serves nothing,
+ * and a download tried from the internet (the debugger's desktop shell is a 115 MB download,
+ * fetched through curl, which goes to the proxy below).
  */
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -14,12 +15,24 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { after, before, test } from 'node:test';
+import Database from 'better-sqlite3';
 import { chromium, type Browser } from 'playwright-core';
 
 import { PROJECT_ROOT } from './harness/buildWeb';
 import { dealer } from './harness/dealerPalette';
 import { BROWSER_ARGS } from './harness/e2eSession';
 import { findBrowser } from './harness/findBrowser';
+import {
+  backAndForward,
+  CUSTOMER,
+  FEEDBACK,
+  pathOf,
+  placeShown,
+  sendFeedback,
+  skipBanner,
+  typeRegistration,
+  visitTabs,
+} from './harness/firstStartWalk';
 import { assertPlatformPortsFree, PLATFORM_PORTS } from './harness/ports';
 import { descendantsOf, isRunning } from './harness/processTree';
 import { typeInto } from './harness/typing';
@@ -255,6 +268,68 @@ test(
       const name = page.getByTestId('feedback-name');
       await typeInto(name, "Asha O'Brien");
       assert.equal(await name.inputValue(), "Asha O'Brien");
+    } finally {
+      await context.close();
+    }
+  },
+);
+
+/** What the platform under npm start has stored, read from its database file beside it. */
+function storedRows(query: string): unknown[][] {
+  const db = new Database(join(scratch, 'data', 'platform.sqlite'), {
+    readonly: true,
+    fileMustExist: true,
+  });
+  try {
+    return db.prepare(query).raw().all() as unknown[][];
+  } finally {
+    db.close();
+  }
+}
+
+test(
+  "under npm start a new customer's first start: the form, the banner, the tabs, feedback, Back",
+  { timeout: 120_000 },
+  async () => {
+    const address = await webAddress();
+    // No stored "isLogin": the one-time registration form opens first.
+    const context = await browser!.newContext({ viewport: { width: 420, height: 860 } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    try {
+      await page.goto(address);
+      await page.getByTestId('registration-form').waitFor({ state: 'visible', timeout: 90_000 });
+      await typeRegistration(page);
+      const registered = await waitUntil(
+        'the registration to be stored',
+        async () => storedRows('SELECT name, firm_name, contact_no, city FROM registrations'),
+        (rows) => rows.length > 0,
+      );
+      assert.deepEqual(registered, [
+        [CUSTOMER.name, CUSTOMER.firm, CUSTOMER.mobile, CUSTOMER.city],
+      ]);
+      await skipBanner(page);
+      await placeShown(page, 'live-rate-screen');
+      await visitTabs(page);
+      await sendFeedback(page, async () => {
+        const sent = await waitUntil(
+          'the feedback to be stored',
+          async () => storedRows('SELECT name, phone, email, subject, message FROM feedback'),
+          (rows) => rows.length > 0,
+        );
+        const { email, subject, message } = FEEDBACK;
+        assert.deepEqual(sent, [[CUSTOMER.name, CUSTOMER.mobile, email, subject, message]]);
+      });
+      await backAndForward(page);
+
+      await page.reload();
+      await skipBanner(page);
+      await placeShown(page, 'contact-us-screen');
+      assert.equal(pathOf(page), '/contact-us');
+      // Registered once: the form does not come back.
+      assert.equal(await page.getByTestId('registration-form').count(), 0);
+      assert.deepEqual(errors, []);
     } finally {
       await context.close();
     }
