@@ -56,6 +56,19 @@ describe('first start', () => {
     const { page } = app;
     const form = page.getByTestId('registration-form');
     await form.waitFor({ state: 'visible' });
+    // The dealer's background picture is stretched over the whole window behind the form,
+    // whatever the picture's own size.
+    const picture = await page
+      .getByRole('dialog')
+      .filter({ has: form })
+      .locator('img[src*="background"]')
+      .boundingBox();
+    const window = page.viewportSize();
+    assert.ok(picture && window, 'the background picture is drawn');
+    assert.deepEqual(
+      [picture.x, picture.y, picture.width, picture.height],
+      [0, 0, window.width, window.height],
+    );
     // The banner waits for the form: it is not drawn under it.
     assert.equal(await page.getByTestId('banner-modal').count(), 0);
 
