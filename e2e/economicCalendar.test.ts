@@ -81,6 +81,29 @@ describe('economic calendar', () => {
     assert.deepEqual(await strips(app.page), ['Calendar news', null]);
   });
 
+  test('on a narrow phone the wheel scrolls the calendar to its last column', async () => {
+    app = await session.openApp();
+    await app.page.setViewportSize({ width: 360, height: 740 });
+    const frame = await openCalendar(app.page);
+    const last = frame.getByRole('columnheader', { name: 'Previous' });
+    await last.waitFor();
+    const view = await app.page.getByTestId('economic-calendar').boundingBox();
+    assert.ok(view, 'the calendar is drawn');
+    const right = async () => {
+      const box = await last.boundingBox();
+      return box ? box.x + box.width : Infinity;
+    };
+    assert.ok((await right()) > view.x + view.width, 'the last column starts out of sight');
+    await app.page.mouse.move(view.x + view.width / 2, view.y + 100);
+    await app.page.mouse.wheel(1_000, 0);
+    await waitUntil(
+      'the last column to scroll into sight',
+      right,
+      (edge) => edge <= view.x + view.width,
+      5_000,
+    );
+  });
+
   test('a header from the operator page changes the strips and leaves the calendar loaded', async () => {
     session.platform.rates.setHeader({ ...BOARD_HEADER, Marquee: '', Marquee2: '' });
     app = await session.openApp();

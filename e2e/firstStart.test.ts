@@ -43,8 +43,22 @@ describe('first start', () => {
 
   test('the form typed by keyboard, then the banner, the tabs, feedback, Back and Forward', async () => {
     const { page } = app;
+    const form = page.getByTestId('registration-form');
+    await form.waitFor({ state: 'visible' });
+    // The dealer's background picture is stretched over the whole window behind the form,
+    // whatever the picture's own size.
+    const picture = await page
+      .getByRole('dialog')
+      .filter({ has: form })
+      .locator('img[src*="background"]')
+      .boundingBox();
+    const window = page.viewportSize();
+    assert.ok(picture && window, 'the background picture is drawn');
+    assert.deepEqual(
+      [picture.x, picture.y, picture.width, picture.height],
+      [0, 0, window.width, window.height],
+    );
     // The banner waits for the form: it is not drawn under it.
-    await page.getByTestId('registration-form').waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId('banner-modal').count(), 0);
     await typeRegistration(page);
     const [record] = await waitUntil(

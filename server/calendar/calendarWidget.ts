@@ -2,8 +2,9 @@
  * GET /calendar/widget.js: a stand-in for the economic calendar provider's widget script, so the
  * calendar screen works without the internet. Like the provider's, it defines the constructor
  * `economicCalendar(settings)`, which draws into the element "economicCalendarWidget" (or the one
- * named by `settings.container`): here a plain table of a few of today's economic events. It
- * fetches nothing and loads nothing; when it has drawn it sets `window.__calendarWidgetRan`.
+ * named by `settings.container`): here a plain table of a few of today's economic events, in a box
+ * that fills the window and scrolls. It fetches nothing and loads nothing; when it has drawn it
+ * sets `window.__calendarWidgetRan`.
  * The script is served open to every origin (the calendar's frame has an origin of its own).
  */
 import type { FastifyInstance } from 'fastify';
@@ -52,8 +53,14 @@ export const CALENDAR_WIDGET_SCRIPT = `(function () {
       cell(row, 'td', event[5]);
       cell(row, 'td', event[6]);
     }
+    // The page around it does not scroll: like the provider's, the widget fills the window and
+    // scrolls its own content, so a narrow phone reaches the last columns and a short one the
+    // last rows.
+    var box = document.createElement('div');
+    box.style.cssText = 'position:fixed;top:0;right:0;bottom:0;left:0;overflow:auto;padding:8px;box-sizing:border-box';
+    box.appendChild(table);
     target.textContent = '';
-    target.appendChild(table);
+    target.appendChild(box);
     window.__calendarWidgetRan = true;
   }
 

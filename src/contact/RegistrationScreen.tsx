@@ -1,15 +1,8 @@
 import { useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Modal,
-  StyleSheet,
-  Text,
-  View,
-  type ModalProps,
-} from 'react-native';
+import { Image, Modal, StyleSheet, Text, View, type ModalProps } from 'react-native';
 
 import { images } from '../../dealer/images';
+import { BackgroundFrame } from '../ui/BackgroundFrame';
 import { FormButton } from '../ui/FormButton';
 import { FormFields, type FormFieldSpec } from '../ui/FormFields';
 import { KeyboardDismissArea } from '../ui/KeyboardDismissArea';
@@ -62,7 +55,7 @@ export function RegistrationScreen({
       animationType={animationType}
       onRequestClose={() => {}}
     >
-      <ImageBackground source={images.background} resizeMode="stretch" style={styles.fill}>
+      <BackgroundFrame>
         <KeyboardShift style={styles.fill}>
           <KeyboardDismissArea style={styles.centre}>
             <View testID="registration-form" style={styles.card}>
@@ -84,7 +77,7 @@ export function RegistrationScreen({
             <LoadingOverlay />
           </View>
         )}
-      </ImageBackground>
+      </BackgroundFrame>
     </Modal>
   );
 }
