@@ -1,8 +1,13 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FormField } from '../ui/FormField';
 import { colors, theme } from '../ui/theme';
 
-/** A labelled field with its message beside it; the shared form field takes its place later. */
+/**
+ * A number field of a tool: the form field every form shares, with the decimal keyboard, its
+ * message beside it and, since the figures follow as they are typed, a return key that only lets
+ * the keyboard go.
+ */
 export function ToolField({
   label,
   value,
@@ -19,26 +24,18 @@ export function ToolField({
   suffix?: string;
 }) {
   return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={styles.inputLine}>
-        <TextInput
-          testID={testID}
-          aria-label={label}
-          value={value}
-          onChangeText={onChangeText}
-          inputMode="decimal"
-          keyboardType="decimal-pad"
-          style={[styles.input, error ? styles.inputWrong : null]}
-        />
-        {suffix ? <Text style={styles.suffix}>{suffix}</Text> : null}
-      </View>
-      {error ? (
-        <Text testID={`${testID}-error`} role="alert" style={styles.error}>
-          {error}
-        </Text>
-      ) : null}
-    </View>
+    <FormField
+      label={label}
+      value={value}
+      onChangeText={onChangeText}
+      error={error || undefined}
+      testID={testID}
+      suffix={suffix}
+      inputMode="decimal"
+      keyboardType="decimal-pad"
+      hasNext={false}
+      onSubmitEditing={() => {}}
+    />
   );
 }
 
@@ -106,23 +103,6 @@ export const toolStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  field: { marginTop: theme.space.m },
-  label: { fontSize: theme.type.body, color: colors.BLACK, fontWeight: 'bold' },
-  inputLine: { flexDirection: 'row', alignItems: 'center' },
-  input: {
-    flex: 1,
-    borderWidth: 1,
-    borderColor: colors.BORDER_COLOR,
-    borderRadius: theme.space.s,
-    paddingHorizontal: theme.space.m,
-    paddingVertical: theme.space.s,
-    fontSize: theme.type.body,
-    color: colors.BLACK,
-    backgroundColor: colors.WHITE,
-  },
-  inputWrong: { borderColor: colors.RATE_DOWN },
-  suffix: { marginLeft: theme.space.s, fontSize: theme.type.body, color: colors.BLACK },
-  error: { fontSize: theme.type.small, color: colors.RATE_DOWN, marginTop: theme.space.s },
   choices: { flexDirection: 'row', flexWrap: 'wrap', marginTop: theme.space.s },
   choice: {
     borderWidth: 1,
