@@ -5,7 +5,7 @@
  */
 import { RateBoard } from '../src/rates/rateBoard';
 
-const PRODUCTS = 20;
+export const PRODUCTS = 20;
 const QUOTES = 10;
 const VARIANTS = 512;
 
@@ -18,7 +18,7 @@ function walk(seed: number) {
   };
 }
 
-function makePayloads() {
+export function makePayloads() {
   const random = walk(42);
   const buy = Array.from({ length: PRODUCTS }, (_, i) => 60000 + i * 250);
   const bid = Array.from({ length: QUOTES }, (_, i) =>

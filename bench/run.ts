@@ -6,11 +6,13 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { runBoardBench } from './boardBench';
+import { runCellBench } from './cellBench';
 import { runChartBench } from './chartBench';
 import { EMAIL_LIMIT_MS, runEmailBench } from './emailBench';
 
 const TARGET_MESSAGES_PER_SECOND = 5_000;
 const HEAP_GROWTH_LIMIT_MB = 2;
+const MAX_LOOKS = 4;
 
 async function main() {
   const onlyBoard = process.argv.includes('--board');
@@ -34,6 +36,23 @@ async function main() {
       `board sustains ${Math.round(board.messagesPerSecond)} msg/s, below ${TARGET_MESSAGES_PER_SECOND}`,
     );
   }
+  const cells = runCellBench();
+  console.log(
+    'Live cells, Node, the same board with its 40 product cells followed (text and colours read at each change)',
+  );
+  console.table({
+    'board alone (µs/message)': +(cells.boardMsPerMessage * 1000).toFixed(2),
+    'board with its cells followed (µs/message)': +(cells.followedMsPerMessage * 1000).toFixed(2),
+    'cells (µs/message)': +((cells.followedMsPerMessage - cells.boardMsPerMessage) * 1000).toFixed(
+      2,
+    ),
+    [`look objects over ${cells.messages.toLocaleString('en')} messages`]: cells.looks,
+  });
+  // One look per colour pair: rise, fall, flat and none.
+  if (cells.looks > MAX_LOOKS)
+    failures.push(
+      `the cells handed ${cells.looks} look objects; a look per colour pair is ${MAX_LOOKS}`,
+    );
   const email = runEmailBench();
   console.log(
     `E-mail rule, Node, 100,000-character texts, slowest of 50 runs (limit ${EMAIL_LIMIT_MS} ms)`,
