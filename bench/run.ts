@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { runAlertBench } from './alertBench';
 import { runBoardBench } from './boardBench';
+import { runCellBench } from './cellBench';
 import { runChartBench } from './chartBench';
 import { EMAIL_LIMIT_MS, runEmailBench } from './emailBench';
 
@@ -15,6 +16,7 @@ const HEAP_GROWTH_LIMIT_MB = 2;
 // A frame lasts 16,000 µs and a message takes the browser milliseconds to paint: 5 µs is no time
 // a customer could see.
 const ALERT_COST_LIMIT_US = 5;
+const MAX_LOOKS = 4;
 
 async function main() {
   const onlyBoard = process.argv.includes('--board');
@@ -53,6 +55,23 @@ async function main() {
       `20 alerts add ${alerts.addedUsPerMessage.toFixed(2)} µs a message, above ${ALERT_COST_LIMIT_US} µs`,
     );
   }
+  const cells = runCellBench();
+  console.log(
+    'Live cells, Node, the same board with its 40 product cells followed (text and colours read at each change)',
+  );
+  console.table({
+    'board alone (µs/message)': +(cells.boardMsPerMessage * 1000).toFixed(2),
+    'board with its cells followed (µs/message)': +(cells.followedMsPerMessage * 1000).toFixed(2),
+    'cells (µs/message)': +((cells.followedMsPerMessage - cells.boardMsPerMessage) * 1000).toFixed(
+      2,
+    ),
+    [`look objects over ${cells.messages.toLocaleString('en')} messages`]: cells.looks,
+  });
+  // One look per colour pair: rise, fall, flat and none.
+  if (cells.looks > MAX_LOOKS)
+    failures.push(
+      `the cells handed ${cells.looks} look objects; a look per colour pair is ${MAX_LOOKS}`,
+    );
   const email = runEmailBench();
   console.log(
     `E-mail rule, Node, 100,000-character texts, slowest of 50 runs (limit ${EMAIL_LIMIT_MS} ms)`,

@@ -1,28 +1,33 @@
+import type { PaletteKey } from '../core/palette';
 import type { CellLook } from '../ui/LiveCell';
 import { colors } from '../ui/theme';
 import type { RateCell } from './boardView';
 import { TICK_FLAT, type TickStyle } from './tickStyle';
 
-// One look per cell and tick colours, so that an unchanged cell is the same look by identity.
-const shown = new WeakMap<RateCell, CellLook>();
-const neutral = new WeakMap<RateCell, CellLook>();
+/** The look of a cell without a tick: no colours of its own. */
+export const NO_LOOK: CellLook = Object.freeze({ background: null, color: null });
 
-const colouredBy = (text: string, tick: TickStyle | null): CellLook => ({
-  text,
-  background: tick && colors[tick.BGColor],
-  color: tick && colors[tick.textColor],
-});
+// Every look is made once and kept: a board shows a handful of colour pairs, and a tick then
+// hands a cell one of them instead of a new object.
+const looks = new Map<PaletteKey, Map<PaletteKey, CellLook>>();
 
-/**
- * The look of a rate cell: its tick's colours while the feed is live; while it is not, the flat
- * tick's (a green pill says "just rose"). A cell without a tick has no colours of its own.
- */
-export function lookOf(cell: RateCell, ticks: boolean): CellLook {
-  const cache = ticks || cell.tick === null ? shown : neutral;
-  let look = cache.get(cell);
+function lookIn({ BGColor, textColor }: TickStyle): CellLook {
+  let byText = looks.get(BGColor);
+  if (!byText) looks.set(BGColor, (byText = new Map()));
+  let look = byText.get(textColor);
   if (!look) {
-    look = colouredBy(cell.text, ticks || cell.tick === null ? cell.tick : TICK_FLAT);
-    cache.set(cell, look);
+    look = Object.freeze({ background: colors[BGColor], color: colors[textColor] });
+    byText.set(textColor, look);
   }
   return look;
+}
+
+/**
+ * The colours of a rate cell: its tick's while the feed is live; while it is not, the flat
+ * tick's (a green pill says "just rose"). A cell without a tick has no colours of its own. The
+ * same colours are the same object by identity.
+ */
+export function lookOf(cell: RateCell, ticks: boolean): CellLook {
+  if (cell.tick === null) return NO_LOOK;
+  return lookIn(ticks ? cell.tick : TICK_FLAT);
 }

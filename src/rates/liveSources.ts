@@ -3,12 +3,12 @@
  * from the board's view and the feed's health. Each gives the same value by identity until its
  * own part changes.
  */
-import type { CellLook } from '../ui/LiveCell';
+import type { CellLook, LiveCellSource } from '../ui/LiveCell';
 import type { LiveSource } from '../ui/LiveSource';
 import type { BoardView, RateCell } from './boardView';
 import { showsTicks } from './feedBand';
 import { SYSTEM_CLOCK, type FeedClock, type FeedHealth } from './feedHealth';
-import { lookOf } from './cellLook';
+import { lookOf, NO_LOOK } from './cellLook';
 import type { RateBoard } from './rateBoard';
 import { rowFeed, type RowFeed } from './rowFeed';
 
@@ -30,8 +30,8 @@ function following<R extends { readonly position: number }>(
 }
 
 /**
- * The look of a cell of the row at `position`; null once the row is gone. `rowsOf` and `cellOf`
- * must be stable (module constants).
+ * The text and colours of a cell of the row at `position`; no text once the row is gone (its
+ * last colours stay). `rowsOf` and `cellOf` must be stable (module constants).
  */
 export function cellSource<R extends { readonly position: number }>(
   board: RateBoard,
@@ -39,20 +39,33 @@ export function cellSource<R extends { readonly position: number }>(
   rowsOf: RowsOf<R>,
   position: number,
   cellOf: (row: R) => RateCell,
-): LiveSource<CellLook | null> {
+): LiveCellSource {
   const feed = rowFeed(board, rowsOf);
   let row: R | undefined;
   let ticks = false;
-  let look: CellLook | null = null;
+  let text: string | null = null;
+  let look: CellLook = NO_LOOK;
+  const catchUp = () => {
+    const nowRow = feed.row(position);
+    const nowTicks = showsTicks(health.state);
+    if (nowRow === row && nowTicks === ticks) return;
+    row = nowRow;
+    ticks = nowTicks;
+    if (!nowRow) {
+      text = null;
+      return;
+    }
+    const cell = cellOf(nowRow);
+    text = cell.text;
+    look = lookOf(cell, ticks);
+  };
   return {
-    get() {
-      const nowRow = feed.row(position);
-      const nowTicks = showsTicks(health.state);
-      if (nowRow !== row || nowTicks !== ticks) {
-        row = nowRow;
-        ticks = nowTicks;
-        look = nowRow ? lookOf(cellOf(nowRow), ticks) : null;
-      }
+    text() {
+      catchUp();
+      return text;
+    },
+    look() {
+      catchUp();
       return look;
     },
     subscribe: following(feed, position, health),

@@ -29,17 +29,19 @@ export const LiveCell = memo(function LiveCell({
   textStyle,
   testID,
 }: LiveCellProps) {
-  const [first] = useState(() => source.get());
-  const text = useSharedValue(first?.text ?? '');
-  const background = useSharedValue(first?.background ?? NO_BACKGROUND);
-  const color = useSharedValue(first?.color ?? DEFAULT_TEXT);
+  const [first] = useState(() => source.text());
+  const [firstLook] = useState(() => source.look());
+  const text = useSharedValue(first ?? '');
+  const background = useSharedValue(firstLook.background ?? NO_BACKGROUND);
+  const color = useSharedValue(firstLook.color ?? DEFAULT_TEXT);
 
   useEffect(() => {
     const follow = () => {
-      const look = source.get();
+      const nowText = source.text();
       // A cell whose row is going keeps its last look until its parent removes it.
-      if (!look) return;
-      text.value = look.text;
+      if (nowText === null) return;
+      const look = source.look();
+      text.value = nowText;
       background.value = look.background ?? NO_BACKGROUND;
       color.value = look.color ?? DEFAULT_TEXT;
     };
@@ -50,7 +52,7 @@ export const LiveCell = memo(function LiveCell({
   const boxLook = useAnimatedStyle(() => ({ backgroundColor: background.value }));
   const textLook = useAnimatedStyle(() => ({ color: color.value }));
   const textProps = useAnimatedProps(() => ({ text: text.value, defaultValue: text.value }));
-  if (!first) return null;
+  if (first === null) return null;
   return (
     <Animated.View testID={testID} style={[boxStyle, boxLook]}>
       <AnimatedTextInput
@@ -59,7 +61,7 @@ export const LiveCell = memo(function LiveCell({
         caretHidden
         underlineColorAndroid={tones.none}
         maxFontSizeMultiplier={MAX_FONT_SCALE}
-        defaultValue={first.text}
+        defaultValue={first}
         animatedProps={textProps}
         style={[textStyle, { padding: 0, textAlign: 'center' }, textLook]}
       />

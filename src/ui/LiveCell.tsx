@@ -1,18 +1,27 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import type { LiveSource } from './LiveSource';
-
-/** What a live cell shows: its text, and colours (null: none of its own, the default look). */
+/** A live cell's colours (null: none of its own, the default look). */
 export interface CellLook {
-  readonly text: string;
   readonly background: string | null;
   readonly color: string | null;
 }
 
+/**
+ * What a live cell shows, read at once and followed. The text and the look are read apart, so
+ * that a change of text alone builds nothing: a look is one shared object per pair of colours,
+ * handed again by identity for as long as the colours stay.
+ */
+export interface LiveCellSource {
+  /** The text; null once there is nothing to show (the cell is about to go). */
+  text(): string | null;
+  look(): CellLook;
+  /** Calls `onChange` after each change of either; returns the function that stops. */
+  subscribe(onChange: () => void): () => void;
+}
+
 export interface LiveCellProps {
-  /** The cell's look; null once there is nothing to show (the cell is about to go). */
-  readonly source: LiveSource<CellLook | null>;
+  readonly source: LiveCellSource;
   /** The box; its background follows the look. */
   readonly boxStyle?: StyleProp<ViewStyle>;
   /**

@@ -31,16 +31,31 @@ function textOnWeb(lineHeight: number, length: number): TextStyle {
   return web as unknown as TextStyle;
 }
 
-/** Writes the difference between two looks to the box and its text. */
-function write(box: HTMLElement, text: HTMLElement, shown: CellLook, next: CellLook) {
-  if (next.text !== shown.text) {
+/** What the cell shows: its text, and its look. */
+interface Shown {
+  text: string;
+  look: CellLook;
+}
+
+/** Writes the difference between what is shown and the next text and look, and keeps it. */
+function write(
+  box: HTMLElement,
+  text: HTMLElement,
+  shown: Shown,
+  nextText: string,
+  next: CellLook,
+) {
+  if (nextText !== shown.text) {
     const node = text.firstChild;
-    if (node && node.nodeType === Node.TEXT_NODE && !node.nextSibling) node.nodeValue = next.text;
-    else text.textContent = next.text;
-    if (next.text.length !== shown.text.length) text.style.minWidth = `${next.text.length}ch`;
+    if (node && node.nodeType === Node.TEXT_NODE && !node.nextSibling) node.nodeValue = nextText;
+    else text.textContent = nextText;
+    if (nextText.length !== shown.text.length) text.style.minWidth = `${nextText.length}ch`;
+    shown.text = nextText;
   }
-  if (next.background !== shown.background) box.style.backgroundColor = next.background ?? '';
-  if (next.color !== shown.color) box.style.color = next.color ?? DEFAULT_TEXT;
+  if (next === shown.look) return;
+  if (next.background !== shown.look.background) box.style.backgroundColor = next.background ?? '';
+  if (next.color !== shown.look.color) box.style.color = next.color ?? DEFAULT_TEXT;
+  shown.look = next;
 }
 
 export const LiveCell = memo(function LiveCell({
@@ -55,38 +70,44 @@ export const LiveCell = memo(function LiveCell({
   // Once the elements can be written, React keeps drawing what it drew last, so that its
   // renders never touch what the writes changed since; until then it draws each change.
   const written = useRef(false);
-  const drawn = useRef<CellLook | null>(null);
-  const shown = useRef<CellLook | null>(null);
+  const drawn = useRef<Shown | null>(null);
+  // What the elements show now: one record per cell, updated in place.
+  const shown = useRef<Shown | null>(null);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
   useLayoutEffect(() => {
     const follow = () => {
-      const next = source.get();
+      const nextText = source.text();
+      const next = source.look();
       const [boxElement, textElement]: unknown[] = [box.current, text.current];
-      if (!isElement(boxElement) || !isElement(textElement) || shown.current === null) {
+      const now = shown.current;
+      if (!isElement(boxElement) || !isElement(textElement) || now === null) {
         written.current = false;
-        if (next !== shown.current) redraw();
+        if (nextText !== (now?.text ?? null) || (now !== null && next !== now.look)) redraw();
         return;
       }
       if (!written.current) {
         written.current = true;
         textElement.style.color = 'inherit';
-        boxElement.style.color = shown.current.color ?? DEFAULT_TEXT;
+        boxElement.style.color = now.look.color ?? DEFAULT_TEXT;
       }
       // A cell whose row is going keeps its last look until its parent removes it.
-      if (next === null || next === shown.current) return;
-      write(boxElement, textElement, shown.current, next);
-      shown.current = next;
+      if (nextText === null) return;
+      write(boxElement, textElement, now, nextText, next);
     };
     follow();
     return source.subscribe(follow);
   }, [source]);
 
-  const look = written.current ? drawn.current : source.get();
-  drawn.current = look;
-  if (!written.current) shown.current = look;
+  if (!written.current) {
+    const nowText = source.text();
+    const record = nowText === null ? null : { text: nowText, look: source.look() };
+    drawn.current = record;
+    shown.current = record && { ...record };
+  }
+  const look = drawn.current;
   if (!look) return null;
-  const colours = lookStyles(look);
+  const colours = lookStyles(look.look);
   return (
     <View ref={box} testID={testID} style={[boxStyle, boxOnWeb, colours.box]}>
       <Text

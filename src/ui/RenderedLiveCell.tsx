@@ -14,13 +14,14 @@ export const RenderedLiveCell = memo(function RenderedLiveCell({
   textStyle,
   testID,
 }: LiveCellProps) {
-  const look = useSyncExternalStore(source.subscribe, source.get, source.get);
-  if (!look) return null;
+  const text = useSyncExternalStore(source.subscribe, source.text, source.text);
+  const look = useSyncExternalStore(source.subscribe, source.look, source.look);
+  if (text === null) return null;
   const colours = lookStyles(look);
   return (
     <View testID={testID} style={[boxStyle, colours.box]}>
       <Text style={[textStyle, colours.text]} maxFontSizeMultiplier={MAX_FONT_SCALE}>
-        {look.text}
+        {text}
       </Text>
     </View>
   );
