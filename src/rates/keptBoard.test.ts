@@ -12,29 +12,16 @@ import {
 } from '../testing/boardFixtures';
 import type { KeyValueStore } from '../device/keyValueStore';
 import { localTimeOfDay, feedBandText } from './feedBand';
-import {
-  createFeedHealth,
-  SYSTEM_CLOCK,
-  type FeedHealth,
-  type FeedTransport,
-  type TransportState,
-} from './feedHealth';
+import { createFeedHealth, SYSTEM_CLOCK, type FeedHealth } from './feedHealth';
 import { startBoardKeeper, type BoardKeeper } from './keptBoard';
 import { RateBoard } from './rateBoard';
 import { createRateIntake, type RateIntake } from './rateIntake';
+import { TestTransport } from '../testing/testTransport';
 
-class Transport implements FeedTransport {
-  state: TransportState = 'connecting';
-  private listeners = new Set<(state: TransportState) => void>();
-  subscribe(listener: (state: TransportState) => void) {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
+class Transport extends TestTransport {
+  constructor() {
+    super('connecting');
   }
-  set(next: TransportState) {
-    this.state = next;
-    this.listeners.forEach((listener) => listener(next));
-  }
-  reconnect() {}
 }
 
 /** The phone's store as the app sees it: texts by key, each write recorded. */

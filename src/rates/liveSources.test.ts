@@ -2,14 +2,10 @@
 // of every section shares a look per colour pair, and ticks build no looks, however many come.
 import { productRow, productText, SHOW_PRODUCTS } from '../testing/boardFixtures';
 import type { BoardView, ProductRowView } from './boardView';
-import {
-  createFeedHealth,
-  type FeedClock,
-  type FeedTransport,
-  type TransportState,
-} from './feedHealth';
+import { createFeedHealth, type FeedClock } from './feedHealth';
 import { cellSource } from './liveSources';
 import { RateBoard } from './rateBoard';
+import { TestTransport } from '../testing/testTransport';
 
 const rowsOf = (view: BoardView): readonly ProductRowView[] =>
   view.product.kind === 'rates' ? view.product.rows : [];
@@ -18,18 +14,10 @@ const sellOf = (row: ProductRowView) => row.sell;
 
 // Connected from the start; time stands still, so the feed stays live after its first message
 // until the connection drops.
-class Transport implements FeedTransport {
-  state: TransportState = 'connected';
-  private listeners = new Set<(state: TransportState) => void>();
-  subscribe(listener: (state: TransportState) => void) {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
+class Transport extends TestTransport {
+  constructor() {
+    super('connected');
   }
-  set(next: TransportState) {
-    this.state = next;
-    this.listeners.forEach((listener) => listener(next));
-  }
-  reconnect() {}
 }
 const clock: FeedClock = { now: () => 1_000_000, setTimeout: () => 0, clearTimeout() {} };
 

@@ -3,22 +3,15 @@
 // the live product listeners still hear each message; a join's re-sent snapshot, a rejected
 // text and a row without rates never reach a price alert.
 import { productRow, productText, quote, quoteText, SHOW_PRODUCTS } from '../testing/boardFixtures';
-import { createFeedHealth, type FeedTransport, type TransportState } from './feedHealth';
+import { createFeedHealth } from './feedHealth';
 import { RateBoard } from './rateBoard';
 import { createRateIntake, type LiveProduct, type RateIntake } from './rateIntake';
+import { TestTransport } from '../testing/testTransport';
 
-class Transport implements FeedTransport {
-  state: TransportState = 'connected';
-  private listeners = new Set<(state: TransportState) => void>();
-  subscribe(listener: (state: TransportState) => void) {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
+class Transport extends TestTransport {
+  constructor() {
+    super('connected');
   }
-  set(next: TransportState) {
-    this.state = next;
-    this.listeners.forEach((listener) => listener(next));
-  }
-  reconnect() {}
 }
 
 const START = new Date(2026, 0, 30, 14, 5, 0).getTime();
