@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../../dealer/images';
 import { colors, space, tones, typeSize } from '../ui/theme';
-import { PLACE_LOOKS, PRICE_ALERTS_PLACE } from './places';
+import { BUILD_PLACE_COUNT, PLACE_LOOKS } from './places';
 import { isTabRoute, PLACES, type DrawerRoute, type TabRoute } from './routes';
 import { useShellServices } from './ShellServices';
 
@@ -27,7 +27,6 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   };
   const choose = (index: number) => {
     selectedItem.set(index);
-    if (index === PRICE_ALERTS_PLACE.index) return navigateToScreen('PRICE ALERTS');
     const place = PLACES[index];
     if (isTabRoute(place)) navigateToTabBar(place);
     else navigateToScreen(place);
@@ -40,7 +39,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
       </View>
       <View style={styles.line} />
       <ScrollView style={styles.list} bounces={false} overScrollMode="never" role="tablist">
-        {(tools.settings.alerts ? [...PLACE_LOOKS, PRICE_ALERTS_PLACE] : PLACE_LOOKS).map(
+        {(tools.settings.alerts ? PLACE_LOOKS : PLACE_LOOKS.slice(0, BUILD_PLACE_COUNT)).map(
           ({ label, icon }, index) => (
             <Pressable
               key={label}

@@ -1,8 +1,7 @@
 import type { BrowserHistory } from '../device/browserHistory';
-import type { PLACES } from './routes';
+import { PLACES } from './routes';
 
-/** The seven numbered places, and the price alerts where the dealer offers them. */
-export type Place = (typeof PLACES)[number] | 'PRICE ALERTS';
+export type Place = (typeof PLACES)[number];
 
 /** Each place's address in the browser; "/" opens LIVE RATE, where the app starts. */
 export const PLACE_PATHS: Readonly<Record<Place, string>> = {
@@ -20,7 +19,7 @@ export const PLACE_PATHS: Readonly<Record<Place, string>> = {
 export function placeOfPath(path: string): Place | undefined {
   const plain = path.replace(/\/+$/, '').toLowerCase();
   if (plain === '') return 'LIVE RATE';
-  return (Object.keys(PLACE_PATHS) as Place[]).find((place) => PLACE_PATHS[place] === plain);
+  return PLACES.find((place) => PLACE_PATHS[place] === plain);
 }
 
 /**

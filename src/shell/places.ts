@@ -1,6 +1,6 @@
 import { images } from '../../dealer/images';
 
-/** How each of the seven places is shown, by `SelectedItem` number. */
+/** How each place is shown, by `SelectedItem` number; the eighth only where alerts are on. */
 export const PLACE_LOOKS = [
   { label: 'Live Rate', icon: images.Liverate },
   { label: 'Jewellery', icon: images.Jewellery },
@@ -9,11 +9,8 @@ export const PLACE_LOOKS = [
   { label: 'Market Trandz', icon: images.marketTrend },
   { label: 'Economic Calendar', icon: images.EcoCalendar },
   { label: 'Contact Us', icon: images.Contact },
+  { label: 'Price Alerts', icon: images.Updates },
 ] as const;
 
-/** The place the price alerts add after the seven, by `SelectedItem` number, when they are on. */
-export const PRICE_ALERTS_PLACE = {
-  index: 7,
-  label: 'Price Alerts',
-  icon: images.Updates,
-} as const;
+/** The places every build has, before the price alerts. */
+export const BUILD_PLACE_COUNT = 7;

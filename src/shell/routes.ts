@@ -23,7 +23,10 @@ export type DrawerRoute = (typeof DRAWER_ROUTES)[number];
 export type MainTabsParamList = { [R in TabRoute]: undefined };
 export type MainDrawerParamList = { [R in DrawerRoute]: undefined };
 
-/** The seven places by their `SelectedItem` number, the side menu's order. */
+/**
+ * The places by their `SelectedItem` number, the side menu's order: the seven of every build,
+ * then the price alerts, shown where the dealer offers them.
+ */
 export const PLACES: readonly (TabRoute | Exclude<DrawerRoute, 'TabBarBullion'>)[] = [
   'LIVE RATE',
   'JEWELLERY',
@@ -32,6 +35,7 @@ export const PLACES: readonly (TabRoute | Exclude<DrawerRoute, 'TabBarBullion'>)
   'MarketTrandz',
   'EconomicCalender',
   'CONTACT US',
+  'PRICE ALERTS',
 ];
 
 export function isTabRoute(name: unknown): name is TabRoute {

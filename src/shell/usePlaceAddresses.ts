@@ -2,8 +2,7 @@ import { useEffect } from 'react';
 
 import { browserHistory, type BrowserHistory } from '../device/browserHistory';
 import type { AppServices } from './appServices';
-import { createPlaceHistory, PLACE_PATHS, type Place } from './placeHistory';
-import { PRICE_ALERTS_PLACE } from './places';
+import { createPlaceHistory, type Place } from './placeHistory';
 import { isTabRoute, PLACES } from './routes';
 import type { TopLevelNavigator } from './topLevelNavigator';
 
@@ -16,7 +15,7 @@ export function placeInView(navigator: TopLevelNavigator): Place | undefined {
       ? ((navigator.tabs?.isReady() ? navigator.tabs.getCurrentRoute()?.name : undefined) ??
         'LIVE RATE')
       : drawerRoute;
-  return name in PLACE_PATHS ? (name as Place) : undefined;
+  return (PLACES as readonly string[]).includes(name) ? (name as Place) : undefined;
 }
 
 /**
@@ -32,7 +31,7 @@ export function usePlaceAddresses(
   useEffect(() => {
     if (!history) return;
     const places = createPlaceHistory(history, (place) => {
-      selectedItem.set(place === 'PRICE ALERTS' ? PRICE_ALERTS_PLACE.index : PLACES.indexOf(place));
+      selectedItem.set(PLACES.indexOf(place));
       if (isTabRoute(place)) {
         // The tab first: the drawer's move then shows it at once, with no other tab between.
         navigator.navigate(place);
