@@ -3,23 +3,13 @@
 // under the development server.
 import 'expo/src/async-require';
 import './src/device/developmentClient';
-import { AppRegistry } from 'react-native';
 
-import { hideInactiveScreens } from './src/device/inactiveScreens';
-import { rootOf } from './src/shell/rootOf';
 import { createAppServices } from './src/shell/appServices';
-import { ROOT_COMPONENT_NAME } from './src/shell/rootComponent';
+import { startApp } from './src/shell/startApp';
 
 // The composition root: the services of this run are built once, here, and handed down. The rate
 // server connections are made with them, so they connect at once and live for the whole run.
 const services = createAppServices();
 
-// The navigators hide the screens out of view (the tabs are see-through over a picture).
-hideInactiveScreens();
-
-// The native projects start the component registered under this name (app.config.ts).
-AppRegistry.registerComponent(ROOT_COMPONENT_NAME, () => rootOf(services));
-
-if (typeof document !== 'undefined') {
-  AppRegistry.runApplication(ROOT_COMPONENT_NAME, { rootTag: document.getElementById('root') });
-}
+// Registers the root component (the phones start it by its name) and, on the web, draws it.
+startApp(services);

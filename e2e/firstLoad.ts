@@ -2,15 +2,24 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** The scripts a page of the web build loads before anything runs: what index.html names. */
-export function firstLoadScripts(dist: string): string[] {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => src);
+const page = (dist: string) => readFileSync(join(dist, 'index.html'), 'utf8');
+
+/** The scripts index.html runs, in the order it runs them. */
+export function pageScripts(dist: string): string[] {
+  return [...page(dist).matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => src);
+}
+
+/** The scripts a page of the web build fetches at once: those it runs and those it preloads. */
+export function startScripts(dist: string): string[] {
+  const preloaded = [
+    ...page(dist).matchAll(/<link[^>]*\srel="preload"[^>]*\sas="script"[^>]*\shref="([^"]+)"/g),
+  ].map(([, src]) => src);
+  return [...pageScripts(dist), ...preloaded];
 }
 
 /** The other scripts of the build: the parts loaded later, by import(). */
 export function laterScripts(dist: string): string[] {
-  const first = new Set(firstLoadScripts(dist));
+  const first = new Set(startScripts(dist));
   const folder = join(dist, '_expo', 'static', 'js', 'web');
   return readdirSync(folder)
     .filter((name) => name.endsWith('.js'))

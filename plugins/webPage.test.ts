@@ -3,7 +3,12 @@
 // template into the title; an https:// dealer whose sockets the policy refuses (wss:); a policy
 // placed where the elements before it escape it.
 import { htmlText } from './htmlText';
-import { contentSecurityPolicy, withContentSecurityPolicy } from './webPage';
+import {
+  contentSecurityPolicy,
+  partsNamedIn,
+  withContentSecurityPolicy,
+  withEntryFirst,
+} from './webPage';
 
 const HTTPS_DEALER = {
   BASE_URL: 'https://desk.example/WebService/WebService.asmx/',
@@ -65,4 +70,33 @@ test('the policy comes first in the head, after the character set', () => {
   expect(() => withContentSecurityPolicy('<body></body>', "default-src 'self'")).toThrow(
     'no <head>',
   );
+});
+
+describe('the start of the page', () => {
+  const RUNTIME = '<script src="/_expo/static/js/web/__expo-metro-runtime-1.js" defer></script>';
+  const COMMON = '<script src="/_expo/static/js/web/__common-2.js" defer></script>';
+  const ENTRY = '<script src="/_expo/static/js/web/index-3.js" defer></script>';
+  const page = (head: string, body: string) =>
+    `<html><head><title>x</title>${head}</head><body><div id="root"></div>${body}</body></html>`;
+
+  test('the entry runs right after the runtime, and the parts it names are preloaded', () => {
+    const exported = page('', RUNTIME + COMMON + ENTRY);
+    const entry =
+      'a=1;paths:{"291":"/_expo/static/js/web/boardPage-4.js"};b("/_expo/static/js/web/boardPage-4.js")';
+    expect(withEntryFirst(exported, partsNamedIn(entry))).toBe(
+      page(
+        '<link rel="preload" as="script" href="/_expo/static/js/web/boardPage-4.js" />',
+        RUNTIME + ENTRY + COMMON,
+      ),
+    );
+  });
+
+  test('a part the page runs already is not preloaded, and a page of one script is kept', () => {
+    const exported = page('', RUNTIME + COMMON + ENTRY);
+    expect(withEntryFirst(exported, ['/_expo/static/js/web/__common-2.js'])).toBe(
+      page('', RUNTIME + ENTRY + COMMON),
+    );
+    const single = page('', ENTRY);
+    expect(withEntryFirst(single, ['/_expo/static/js/web/boardPage-4.js'])).toBe(single);
+  });
 });

@@ -87,3 +87,38 @@ export function withContentSecurityPolicy(html: string, policy: string): string 
   const at = head.index + head[0].length;
   return `${html.slice(0, at)}\n    ${meta}${html.slice(at)}`;
 }
+
+/** The script elements of a page, in their order: the whole element and its address. */
+function scriptElements(html: string): { element: string; src: string }[] {
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"[^>]*><\/script>/g)].map(
+    ([element, src]) => ({ element, src }),
+  );
+}
+
+/**
+ * The exported page names the bundler's runtime, the part the split-off parts share (React, React
+ * Native Web and the board), and last the entry; its deferred scripts run in that order, each
+ * once it has arrived. The entry holds only the services, so it is moved up to run right after
+ * the runtime: the rate connections then open while the shared part is still on its way. The parts
+ * the entry imports at once are preloaded, so they arrive beside it, not a round trip after it.
+ */
+export function withEntryFirst(html: string, startParts: readonly string[]): string {
+  const scripts = scriptElements(html);
+  if (scripts.length < 2) return html;
+  const entry = scripts[scripts.length - 1];
+  const [runtime] = scripts;
+  const moved = html
+    .replace(entry.element, '')
+    .replace(runtime.element, runtime.element + entry.element);
+  const named = new Set(scripts.map(({ src }) => src));
+  const preloads = startParts
+    .filter((src) => !named.has(src))
+    .map((src) => `<link rel="preload" as="script" href="${htmlText(src)}" />`)
+    .join('');
+  return preloads ? moved.replace(/<\/head>/i, `${preloads}</head>`) : moved;
+}
+
+/** The split-off parts a script names (Expo's bundler writes their addresses into the script). */
+export function partsNamedIn(script: string): string[] {
+  return [...new Set(script.match(/\/_expo\/static\/js\/web\/[\w.-]+\.js/g) ?? [])];
+}

@@ -9,7 +9,12 @@ import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { contentSecurityPolicy, withContentSecurityPolicy } from '../plugins/webPage';
+import {
+  contentSecurityPolicy,
+  partsNamedIn,
+  withContentSecurityPolicy,
+  withEntryFirst,
+} from '../plugins/webPage';
 import { checkDealerConfig } from '../src/core/dealerSchema';
 
 export const PROJECT_ROOT = resolve(__dirname, '..');
@@ -54,10 +59,17 @@ export async function exportWeb(outDir: string, options: ExportOptions = {}): Pr
     throw new Error(`The web build failed (expo export exited ${code}):\n${output.join('')}`);
   }
   // Written into the exported page only: the development server's page has none, as its
-  // reloading and debugging need scripts and connections of their own.
+  // reloading and debugging need scripts and connections of their own; and it serves the app as
+  // one script, whose parts it makes on demand.
+  const html = readFileSync(page, 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => src);
+  const entry = readFileSync(join(outDir, scripts[scripts.length - 1]), 'utf8');
   writeFileSync(
     page,
-    withContentSecurityPolicy(readFileSync(page, 'utf8'), contentSecurityPolicy(dealer)),
+    withContentSecurityPolicy(
+      withEntryFirst(html, partsNamedIn(entry)),
+      contentSecurityPolicy(dealer),
+    ),
   );
   return outDir;
 }

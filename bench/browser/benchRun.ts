@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
@@ -22,6 +22,23 @@ export const WARM_UP_SECONDS = 1;
 export const MEASURED_SECONDS = process.env.BENCH_QUICK ? 2 : 5;
 const IDLE_MS = 1000;
 const DRAIN_LIMIT_MS = 3000;
+
+/** BENCH_PROFILE=<folder> writes a CPU profile of each run's measured window there. */
+const PROFILE_DIR = process.env.BENCH_PROFILE;
+
+async function startProfile(cdp: CDPSession) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+}
+
+async function saveProfile(cdp: CDPSession, run: string) {
+  const { profile } = (await cdp.send('Profiler.stop')) as { profile: object };
+  mkdirSync(PROFILE_DIR!, { recursive: true });
+  const file = join(PROFILE_DIR!, `${run.replace(/[^\w]+/g, '-')}.cpuprofile`);
+  writeFileSync(file, JSON.stringify(profile));
+  console.error(`CPU profile written to ${file}`);
+}
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 const yieldOnce = () => new Promise<void>((done) => setImmediate(done));
@@ -187,6 +204,7 @@ export async function runAtRate(
         }
         // The long runs are not traced: a trace of 100,000 messages would not fit in memory.
         if (!memory) trace = await startScriptTrace(cdp);
+        if (PROFILE_DIR) await startProfile(cdp);
         runStart = await busySample(cdp);
         mutationsAtStart = await mutations(page);
         start = performance.now() - seq * interval;
@@ -211,6 +229,7 @@ export async function runAtRate(
     while (Date.now() < drainEnd && (await outstanding(page)) > 0) await sleep(50);
     const runEnd = await busySample(cdp);
     const scriptMs = trace ? await trace.stop() : NaN;
+    if (PROFILE_DIR) await saveProfile(cdp, `${target.page} ${workloadName(workload)} @ ${rate}`);
     const mutationsInRun = (await mutations(page)) - mutationsAtStart;
     const probe = (await page.evaluate('window.__benchProbe.results()')) as ProbeResults;
     const memoryAtEnd = memory ? await memorySample(cdp) : undefined;

@@ -28,6 +28,9 @@ import { percentile } from './benchStats';
 type Run = RunResult;
 
 const QUICK = Boolean(process.env.BENCH_QUICK);
+/** BENCH_ONLY=<text> runs only the runs whose name holds it, e.g. "50 rows, 10 % @ 200/s". */
+const ONLY = process.env.BENCH_ONLY;
+const chosen = (name: string) => !ONLY || name.includes(ONLY);
 
 /** The two workloads and the rates both pages run at, in the same runs. */
 const WORKLOADS: Workload[] = [
@@ -122,7 +125,9 @@ export async function runBrowserBench(): Promise<void> {
         for (const rate of RATES) {
           const order = round % 2 ? [...targets].reverse() : targets;
           for (const target of order) {
-            const run = await attempt(`${target.page} ${workloadName(workload)} @ ${rate}/s`, () =>
+            const name = `${target.page} ${workloadName(workload)} @ ${rate}/s`;
+            if (!chosen(name)) continue;
+            const run = await attempt(name, () =>
               runAtRate(browser, platform, target, workload, rate),
             );
             if (run) runs.push(run);
@@ -133,6 +138,7 @@ export async function runBrowserBench(): Promise<void> {
     }
     const longs: Run[] = [];
     for (const { workload, rate } of HEAVY) {
+      if (!chosen(`app ${workload} @ ${rate}/s, long`)) continue;
       const long = await attempt(`app ${workload} @ ${rate}/s, long`, () =>
         runAtRate(
           browser,
@@ -209,8 +215,11 @@ function report(runs: Run[], longs: Run[], browserVersion: string, crashed: stri
   );
   const table: Record<string, Record<string, string | number>> = {};
   const ratios: { workload: string; rate: number; busy: number; script: number }[] = [];
+  const ran = (workload: string, rate: number) =>
+    runs.some((run) => run.workload === workload && run.rate === rate);
   for (const workload of WORKLOADS.map(workloadName)) {
     for (const rate of RATES) {
+      if (!ran(workload, rate)) continue;
       for (const page of ['app', 'plain'] as const) {
         const s = summary(runs, page, workload, rate);
         table[`${page} ${workload} @ ${rate}/s`] = {
@@ -291,6 +300,7 @@ function report(runs: Run[], longs: Run[], browserVersion: string, crashed: stri
       );
   }
   for (const heavy of HEAVY) {
+    if (!ran(heavy.workload, heavy.rate)) continue;
     const s = summary(runs, 'app', heavy.workload, heavy.rate).median;
     const plain = summary(runs, 'plain', heavy.workload, heavy.rate).median;
     if (!(s.p99 < P99_LIMIT_MS))

@@ -9,7 +9,7 @@ import {
 } from 'react';
 
 import { useAppCore } from '../core/AppCore';
-import { useDeviceServices } from '../device/DeviceServices';
+import { useDeviceServices } from '../device/DeviceServicesProvider';
 import { BookingCallButton } from './BookingCallButton';
 import { BookingNumberList } from './BookingNumberList';
 import { dialLink } from './dialLink';

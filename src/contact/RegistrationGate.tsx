@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { USER_KEY } from '../core/config';
-import { useDeviceServices } from '../device/DeviceServices';
+import { useDeviceServices } from '../device/DeviceServicesProvider';
 import { useDialogTurn } from '../ui/DialogHost';
 import { RegistrationScreen } from './RegistrationScreen';
 

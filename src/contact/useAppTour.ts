@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAppCore } from '../core/AppCore';
-import { useDeviceServices } from '../device/DeviceServices';
+import { useDeviceServices } from '../device/DeviceServicesProvider';
 import {
   afterStepShown,
   afterTourEnded,

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useDeviceServices } from '../device/DeviceServices';
+import { useDeviceServices } from '../device/DeviceServicesProvider';
 import { dialLink } from './dialLink';
 import { mailtoLink } from './mailtoLink';
 

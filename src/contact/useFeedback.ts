@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { readFeedbackSaved } from '../webService';
 import { useRequestScope, useWebService } from '../webService/WebServiceProvider';
 import { useAppCore } from '../core/AppCore';
-import { useDeviceServices } from '../device/DeviceServices';
+import { useDeviceServices } from '../device/DeviceServicesProvider';
 import { checkFeedback, type FeedbackFields } from './feedbackRules';
 import { OFFLINE_MESSAGE } from './formCheck';
 

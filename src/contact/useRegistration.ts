@@ -4,7 +4,7 @@ import { readRegistration } from '../webService';
 import { useRequestScope, useWebService } from '../webService/WebServiceProvider';
 import { useAppCore } from '../core/AppCore';
 import { USER_KEY } from '../core/config';
-import { useDeviceServices } from '../device/DeviceServices';
+import { useDeviceServices } from '../device/DeviceServicesProvider';
 import { OFFLINE_MESSAGE } from './formCheck';
 import { checkRegistration, type RegistrationFields } from './registrationRules';
 

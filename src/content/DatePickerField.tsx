@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useDeviceServices } from '../device/DeviceServices';
+import { useDeviceServices } from '../device/DeviceServicesProvider';
 import { DateWheel } from '../device/DateWheel';
 import { colors, space, tones, typeSize } from '../ui/theme';
 import {

@@ -1,5 +1,5 @@
 import { useAppConfig } from '../core/AppCore';
-import { useDeviceServices } from '../device/DeviceServices';
+import { useDeviceServices } from '../device/DeviceServicesProvider';
 import { useDialogTurn } from '../ui/DialogHost';
 import { NoticeDialog } from '../ui/NoticeDialog';
 import { useVersionCheck } from './useVersionCheck';

@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { useDeviceServices } from '../device/DeviceServices';
+import { useDeviceServices } from '../device/DeviceServicesProvider';
 import { createVersionCheckModel } from './versionCheckModel';
 import { useWebService } from '../webService/WebServiceProvider';
 

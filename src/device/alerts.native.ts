@@ -4,9 +4,6 @@ import type { AlertButton, Alerts } from './alerts';
 
 const DEFAULT_BUTTONS: readonly AlertButton[] = [{ text: 'OK' }];
 
-/** The phones draw alerts themselves. */
-const NoHost = () => null;
-
 export function createAlerts(): Alerts {
   return {
     show(title, message, buttons = DEFAULT_BUTTONS, { cancelable = false } = {}) {
@@ -14,6 +11,7 @@ export function createAlerts(): Alerts {
       const shown = buttons.length > 0 ? buttons : DEFAULT_BUTTONS;
       Alert.alert(title, message, [...shown], { cancelable });
     },
-    Host: NoHost,
+    // The phones draw alerts themselves.
+    queue: null,
   };
 }

@@ -4,15 +4,16 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 import { Alert, Modal, Platform } from 'react-native';
 
 import { queryWritten, textsOf, written } from '../testing/writtenElements';
+import { AlertHost } from './AlertHost';
 import { createAlerts, type Alerts } from './alerts';
 
 const onWeb = Platform.OS === 'web';
 
 // Each test has alerts of its own, as each app does.
 let showAlert: Alerts['show'];
-let AlertHost: Alerts['Host'];
+let queue: Alerts['queue'];
 beforeEach(() => {
-  ({ show: showAlert, Host: AlertHost } = createAlerts());
+  ({ show: showAlert, queue } = createAlerts());
 });
 
 /** The dialog's texts, or null while no alert is up. */
@@ -25,7 +26,7 @@ function dialog(): string[] | null {
 
 (onWeb ? describe : describe.skip)('on the web, the alert host', () => {
   test('draws the title, message and buttons, and a button closes it and runs', () => {
-    render(<AlertHost />);
+    render(<AlertHost queue={queue} />);
     expect(dialog()).toBeNull();
     const onPress = jest.fn();
 
@@ -43,7 +44,7 @@ function dialog(): string[] | null {
   });
 
   test('without buttons it has the single "OK"; alerts queue in the order raised', () => {
-    render(<AlertHost />);
+    render(<AlertHost queue={queue} />);
     act(() => {
       showAlert('Alert', 'WhatsApp is not installed');
       showAlert('Registration Fail');
@@ -58,7 +59,7 @@ function dialog(): string[] | null {
 
   test('a failing button still closes its alert', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    render(<AlertHost />);
+    render(<AlertHost queue={queue} />);
     act(() =>
       showAlert('Alert', undefined, [
         {
@@ -79,7 +80,7 @@ function dialog(): string[] | null {
 (onWeb ? describe.skip : describe)('on the phones', () => {
   test('the platform alert gets the same title, message and buttons, and the host draws nothing', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    render(<AlertHost />);
+    render(<AlertHost queue={queue} />);
     expect(queryWritten('alert-dialog')).toBeNull();
 
     const buttons = [{ text: 'Later' }, { text: 'OK', onPress: () => {} }];

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { useAppConfig } from '../core/AppCore';
-import { useDeviceServices } from '../device/DeviceServices';
+import { useDeviceServices } from '../device/DeviceServicesProvider';
 import type { PushTab } from './pushDecision';
 import { startPushHandling } from './pushHandling';
 import type { PushMessage } from './pushMessage';

@@ -1,13 +1,6 @@
+// The live rates without React: the connections, the board and its intake, which the web
+// build's first script starts before anything is drawn. The screens and hooks are in screens.ts.
 export type { BannerState } from './headerIntake';
 export { HeaderIntake, START_BANNER } from './headerIntake';
-export { LiveRateScreen } from './LiveRateScreen';
 export { startLiveRates, type LiveRates, type LiveRatesDeps } from './liveRates';
-export { LiveRatesProvider, useLiveRates } from './LiveRatesProvider';
 export type { LiveProduct, LiveProductListener } from './rateIntake';
-export { ProductQuote } from './ProductQuote';
-export {
-  useProductLookup,
-  useProductRates,
-  type ProductLookup,
-  type ProductRates,
-} from './useProductRates';

@@ -13,6 +13,8 @@ import {
 } from 'react-native-safe-area-context';
 
 import { ContactActionsProvider, RegistrationGate } from '../contact';
+import { AlertHost } from '../device/AlertHost';
+import { hideInactiveScreens } from '../device/inactiveScreens';
 import { AlertNotices, ProductSheetHost } from '../tools/screens';
 import { DialogHost } from '../ui/DialogHost';
 import { colors } from '../ui/theme';
@@ -42,13 +44,16 @@ function windowMetrics(): Metrics {
   };
 }
 
+// The navigators hide the screens out of view (the tabs are see-through over a picture): asked
+// for before any of them is drawn.
+hideInactiveScreens();
+
 /**
  * The component the phone starts: the navigation shell across the screen, the booking-number
  * list, the registration form over everything and, last, the alerts. The dialog host decides
  * which of the app's dialogs is shown, one at a time.
  */
 export function AppRoot({ services }: AppRootProps) {
-  const { AlertHost } = services.device;
   const drawer = useNavigationContainerRef<MainDrawerParamList>();
   usePlaceAddresses(services);
   return (
@@ -71,7 +76,7 @@ export function AppRoot({ services }: AppRootProps) {
             </ContactActionsProvider>
             <RegistrationGate />
           </DialogHost>
-          <AlertHost />
+          <AlertHost queue={services.device.alertQueue} />
         </AppServicesProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LiveRateScreen } from '../rates';
+import { LiveRateScreen } from '../rates/screens';
 import { BackgroundFrame } from '../ui/BackgroundFrame';
 import { colors } from '../ui/theme';
 import type { AppServices } from './appServices';

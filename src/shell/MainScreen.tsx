@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { VersionCheckModal } from '../content';
 import { isAllowedImageUri } from '../device/allowList';
 import { usePushNotifications } from '../push';
-import { useLiveRates } from '../rates';
+import { useLiveRates } from '../rates/screens';
 import { BackgroundFrame } from '../ui/BackgroundFrame';
 import { Marquee } from '../ui/Marquee';
 import { BannerModal } from './BannerModal';

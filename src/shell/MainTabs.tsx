@@ -9,7 +9,7 @@ import {
 
 import { ContactUsScreen } from '../contact';
 import { BankDetailScreen, JewelleryScreen, UpdatesScreen } from '../content';
-import { LiveRateScreen } from '../rates';
+import { LiveRateScreen } from '../rates/screens';
 import { MainTabBar } from './MainTabBar';
 import type { MainTabsParamList } from './routes';
 import { useShellServices } from './ShellServices';

@@ -2,9 +2,9 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import { AppCoreProvider } from '../core/AppCore';
 import { WebServiceProvider } from '../webService/WebServiceProvider';
-import { DeviceServicesProvider } from '../device/DeviceServices';
-import { ChartFeedProvider } from '../market';
-import { LiveRatesProvider } from '../rates';
+import { DeviceServicesProvider } from '../device/DeviceServicesProvider';
+import { ChartFeedProvider } from '../market/screens';
+import { LiveRatesProvider } from '../rates/screens';
 import { ToolsProvider } from '../tools/screens';
 import type { AppServices } from './appServices';
 import { TOOL_PORTS } from './toolPorts';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { useDeviceServices } from '../device/DeviceServices';
+import { useDeviceServices } from '../device/DeviceServicesProvider';
 
 /** Whether the phone has a network connection: true until the monitor first says otherwise. */
 export function useConnected(): boolean {

@@ -1,6 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import { useLiveRates, type BannerState } from '../rates';
+import type { BannerState } from '../rates';
+import { useLiveRates } from '../rates/screens';
 
 /** The main screen's header state (top marquee, banner), redrawn at every header. */
 export function useHeaderBanner(): BannerState {

@@ -65,7 +65,7 @@ export function testServices(
       links: fakeLinks(),
       alert: alerts.show,
       push: fakePush(),
-      AlertHost: alerts.Host,
+      alertQueue: alerts.queue,
       backButton: { onBackPress: () => () => {}, exitApp: () => {} },
       tour: createGuidedTour(),
       appStore: fakeAppStore(null),

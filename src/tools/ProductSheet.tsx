@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useDeviceServices } from '../device/DeviceServices';
+import { useDeviceServices } from '../device/DeviceServicesProvider';
 import { DialogFrame } from '../ui/DialogFrame';
 import { useDialogTurn } from '../ui/DialogHost';
 import { colors, theme } from '../ui/theme';

@@ -1,6 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
-
-import { createAlerts, type Alerts, type ShowAlert } from './alerts';
+import { createAlerts, type AlertQueue, type ShowAlert } from './alerts';
 import { appStore, type AppStoreInfo } from './appStore';
 import { exitApp, onBackPress, type BackButton } from './backButton';
 import { connectivity, type ConnectivityMonitor } from './connectivity';
@@ -20,8 +18,8 @@ export interface DeviceServices {
   readonly links: LinkOpener;
   readonly alert: ShowAlert;
   readonly push: PushService;
-  /** Draws the alerts where the platform has none of its own; mounted once in the root. */
-  readonly AlertHost: Alerts['Host'];
+  /** The alerts that AlertHost draws where the platform has none of its own (the web). */
+  readonly alertQueue: AlertQueue | null;
   /** The phone's back button (Android). */
   readonly backButton: BackButton;
   /** The guided tour of the floating buttons (Android). */
@@ -42,28 +40,10 @@ export function createDeviceServices(options: PushServiceOptions): DeviceService
     links: linkOpener,
     alert: alerts.show,
     push: createPushService(options),
-    AlertHost: alerts.Host,
+    alertQueue: alerts.queue,
     backButton: { onBackPress, exitApp },
     tour: createGuidedTour(),
     appStore,
     dateDialog,
   };
-}
-
-const DeviceServicesContext = createContext<DeviceServices | null>(null);
-
-export function DeviceServicesProvider({
-  value,
-  children,
-}: {
-  value: DeviceServices;
-  children: ReactNode;
-}) {
-  return <DeviceServicesContext.Provider value={value}>{children}</DeviceServicesContext.Provider>;
-}
-
-export function useDeviceServices(): DeviceServices {
-  const services = useContext(DeviceServicesContext);
-  if (!services) throw new Error('useDeviceServices needs a DeviceServicesProvider above it');
-  return services;
 }
