@@ -8,6 +8,7 @@ import { after, afterEach, before, describe, test } from 'node:test';
 
 import { computedColour } from './harness/dealerPalette';
 import { startE2eSession, type AppPage, type E2eSession } from './harness/e2eSession';
+import { notedFirstRow } from './harness/firstRow';
 import {
   BOARD_HEADER,
   productText,
@@ -60,6 +61,7 @@ describe('the kept board', () => {
 
     await context.route(/\/\/127\.0\.0\.1:10001\//, (route) => route.abort());
     await context.routeWebSocket(/\/\/127\.0\.0\.1:10001\//, (socket) => socket.close());
+    await context.addInitScript(notedFirstRow);
     await page.reload();
     const band = page.getByTestId('feed-band');
     await waitUntil(
@@ -77,5 +79,17 @@ describe('the kept board', () => {
       assert.ok(!TICKS.includes(colour), `${id} is coloured ${colour}`);
     }
     assert.equal(await page.getByTestId('loading-overlay').count(), 0);
+    // The kept board has rows before any is drawn: the shell waits until they are.
+    await page.getByTestId('menu-button').first().waitFor({ state: 'attached' });
+    const { firstRowFrameMs, shellMs } = await page.evaluate(() => ({
+      firstRowFrameMs: (window as unknown as { firstRowFrameMs?: number }).firstRowFrameMs,
+      shellMs: performance
+        .getEntriesByType('resource')
+        .find((entry) => /\/AppRoot-[^/]*\.js$/.test(entry.name))?.startTime,
+    }));
+    assert.ok(
+      firstRowFrameMs !== undefined && shellMs !== undefined && shellMs > firstRowFrameMs,
+      `the shell was fetched at ${shellMs} ms, before the frame that paints the first kept row at ${firstRowFrameMs} ms`,
+    );
   });
 });

@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { startE2eSession, type AppPage, type E2eSession } from './harness/e2eSession';
+import { notedFirstRow } from './harness/firstRow';
 import {
   BOARD_HEADER,
   productText,
@@ -26,18 +27,6 @@ after(async () => {
   await session?.stop();
 });
 
-/** Runs in the page before its scripts: when the first product row entered the page. */
-function notedFirstRow() {
-  if (window !== window.top) return;
-  const seen = window as unknown as { firstRowMs?: number };
-  const observer = new MutationObserver(() => {
-    if (!document.querySelector('[data-testid="product-row-0"]')) return;
-    seen.firstRowMs = performance.now();
-    observer.disconnect();
-  });
-  observer.observe(document, { childList: true, subtree: true });
-}
-
 test('the shell is fetched after the first rates are drawn, and then takes over', async () => {
   const { rates } = session.platform;
   rates.setHeader(BOARD_HEADER);
@@ -45,19 +34,19 @@ test('the shell is fetched after the first rates are drawn, and then takes over'
   // The rate server hands its last products to a page that joins.
   rates.sendProducts(productText(TWO_PRODUCTS));
   app = await session.openApp({ prepare: (context) => context.addInitScript(notedFirstRow) });
-  const { firstRowMs, scripts } = (await app.page.evaluate(() => ({
-    firstRowMs: (window as unknown as { firstRowMs?: number }).firstRowMs,
+  const { firstRowFrameMs, scripts } = (await app.page.evaluate(() => ({
+    firstRowFrameMs: (window as unknown as { firstRowFrameMs?: number }).firstRowFrameMs,
     scripts: performance
       .getEntriesByType('resource')
       .filter((entry) => entry.name.endsWith('.js'))
       .map((entry) => ({ name: entry.name.replace(/.*\//, ''), startMs: entry.startTime })),
-  }))) as { firstRowMs?: number; scripts: { name: string; startMs: number }[] };
-  assert.ok(firstRowMs !== undefined, 'the first row was drawn');
+  }))) as { firstRowFrameMs?: number; scripts: { name: string; startMs: number }[] };
+  assert.ok(firstRowFrameMs !== undefined, 'the first row was drawn');
   const shell = scripts.filter(({ name }) => name.startsWith('AppRoot-'));
   assert.equal(shell.length, 1, `the shell's script fetched once: ${JSON.stringify(scripts)}`);
   assert.ok(
-    shell[0].startMs > firstRowMs,
-    `the shell was fetched at ${shell[0].startMs} ms, before the first row at ${firstRowMs} ms`,
+    shell[0].startMs > firstRowFrameMs,
+    `the shell was fetched at ${shell[0].startMs} ms, before the frame that paints the first row at ${firstRowFrameMs} ms`,
   );
   // The shell has taken over the same board: its menu is there, the rates are still drawn.
   await app.page.getByTestId('menu-button').first().waitFor({ state: 'visible' });

@@ -23,15 +23,19 @@ const SHELL_LOAD_FAILED = 'The app could not load its screens. Reload the page t
  */
 export function rootOf(services: AppServices) {
   const { board, liveRateSocket } = services.liveRates;
-  const shell = afterFirstRates(board, liveRateSocket, SHELL_WAIT)
-    .then(() => import('./AppRoot'))
-    .then(({ AppRoot }) => AppRoot);
+  // Waited for from the first commit on: a board kept from the last visit has rows before any of
+  // them is drawn, and its shell must not be fetched and run beside that first drawing.
+  let shell: Promise<ComponentType<AppRootProps>> | undefined;
+  const loadShell = () =>
+    (shell ??= afterFirstRates(board, liveRateSocket, SHELL_WAIT)
+      .then(() => import('./AppRoot'))
+      .then(({ AppRoot }) => AppRoot));
   function RateBoardApp() {
     const [Root, setRoot] = useState<ComponentType<AppRootProps> | null>(null);
     const [failed, setFailed] = useState(false);
     useEffect(() => {
       let mounted = true;
-      shell.then(
+      loadShell().then(
         (AppRoot) => mounted && setRoot(() => AppRoot),
         (error: unknown) => {
           console.error('The app could not load its screens', error);
