@@ -91,6 +91,14 @@ describe('live rate board', () => {
     assert.equal(await page.getByTestId('quote-bid-0').innerText(), '2310.5');
     await page.getByTestId('heading-spot').waitFor({ state: 'visible' });
     await page.getByTestId('heading-future').waitFor({ state: 'visible' });
+    // The board scrolls without a compositing layer of its own, which made every tick's frame
+    // dearer to compose (the benchmark shows it); the browser composites the scroller itself.
+    assert.equal(
+      await page
+        .locator('[data-testid="live-rate-screen"]:visible')
+        .evaluate((board) => getComputedStyle(board).transform),
+      'none',
+    );
     assert.deepEqual(app.errors, []);
   });
 

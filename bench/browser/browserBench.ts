@@ -286,8 +286,9 @@ function report(runs: Run[], longs: Run[], browserVersion: string, crashed: stri
   );
 
   const failures: string[] = crashed.map((name) => `run not finished: ${name}`);
+  // A plain page that falls behind is reported in the table, not failed: it is the reference.
   for (const run of [...runs, ...longs]) {
-    if (run.missing || run.wrongColour) {
+    if ((run.page === 'app' && run.missing) || run.wrongColour) {
       failures.push(
         `${run.page} ${run.workload} @ ${run.rate}/s: ${run.missing} messages never painted, ${run.wrongColour} in the wrong colour`,
       );

@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, space, theme } from '../ui/theme';
 import type { BoardView, ProductRowView, QuoteRowView } from './boardView';
@@ -84,7 +84,7 @@ function RateBoardScreen({
         ) : (
           <ScrollView
             testID="live-rate-screen"
-            style={styles.screen}
+            style={[styles.screen, styles.scroller]}
             contentContainerStyle={styles.content}
           >
             <ProductSection board={board} onSelect={onSelect} />
@@ -111,6 +111,11 @@ function RateBoardScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.TRANSPARENT_COLOR },
+  // React Native Web gives each scroller a 3D transform, a compositing layer of its own, for
+  // browsers that scrolled slowly without one. Today's composite scrollers by themselves, and the
+  // extra layer (with the layers it forces on what overlaps it) made every tick's frame cost more
+  // to compose than the tick itself.
+  scroller: Platform.OS === 'web' ? { transform: 'none' } : {},
   // The small gap above the products; below the last row, room for the floating buttons.
   content: { paddingTop: space.s, paddingBottom: theme.floatingRoom },
 });
