@@ -118,6 +118,11 @@ export function withEntryFirst(html: string, startParts: readonly string[]): str
   return preloads ? moved.replace(/<\/head>/i, `${preloads}</head>`) : moved;
 }
 
+/** The addresses of the page's scripts, in their order; the entry is the last. */
+export function scriptSources(html: string): string[] {
+  return scriptElements(html).map(({ src }) => src);
+}
+
 /** The split-off parts a script names (Expo's bundler writes their addresses into the script). */
 export function partsNamedIn(script: string): string[] {
   return [...new Set(script.match(/\/_expo\/static\/js\/web\/[\w.-]+\.js/g) ?? [])];

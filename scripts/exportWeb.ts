@@ -12,6 +12,7 @@ import { join, resolve } from 'node:path';
 import {
   contentSecurityPolicy,
   partsNamedIn,
+  scriptSources,
   withContentSecurityPolicy,
   withEntryFirst,
 } from '../plugins/webPage';
@@ -62,14 +63,12 @@ export async function exportWeb(outDir: string, options: ExportOptions = {}): Pr
   // reloading and debugging need scripts and connections of their own; and it serves the app as
   // one script, whose parts it makes on demand.
   const html = readFileSync(page, 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => src);
-  const entry = readFileSync(join(outDir, scripts[scripts.length - 1]), 'utf8');
+  const entry = scriptSources(html).at(-1);
+  if (!entry) throw new Error(`The web build wrote a page without scripts:\n${html}`);
+  const startParts = partsNamedIn(readFileSync(join(outDir, entry), 'utf8'));
   writeFileSync(
     page,
-    withContentSecurityPolicy(
-      withEntryFirst(html, partsNamedIn(entry)),
-      contentSecurityPolicy(dealer),
-    ),
+    withContentSecurityPolicy(withEntryFirst(html, startParts), contentSecurityPolicy(dealer)),
   );
   return outDir;
 }
