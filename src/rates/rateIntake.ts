@@ -4,6 +4,8 @@
  * messages of one frame are applied once, the newest of each kind, and the tick colours compare
  * it with what was last shown (a rise and fall inside one frame shows as its net change). The
  * feed's health still hears every message as it comes, and so do the live product listeners.
+ * Every text is a product list (rows and fields are only split out of it), so a product text is
+ * split once, at its frame, unless a listener needs the rows of each message.
  */
 import { createListenerSet } from '../core/listenerSet';
 import type { FeedHealth, RateKind } from './feedHealth';
@@ -98,6 +100,8 @@ export function createRateIntake({
     quotes: null,
     symbols: null,
   };
+  // The newest product text waiting for the frame, and its rows once split.
+  let pendingProducts: string | null = null;
   let pendingRows: readonly ProductRow[] | null = null;
   let pendingQuotes: readonly QuoteSlot[] | null = null;
   let cancelFrame: (() => void) | null = null;
@@ -106,8 +110,9 @@ export function createRateIntake({
   const flush = () => {
     frameDue = false;
     cancelFrame = null;
-    const [rows, quotes] = [pendingRows, pendingQuotes];
-    pendingRows = pendingQuotes = null;
+    const rows = pendingRows ?? (pendingProducts === null ? null : splitRows(pendingProducts));
+    const quotes = pendingQuotes;
+    pendingProducts = pendingRows = pendingQuotes = null;
     if (rows) board.takeProductRows(rows);
     if (quotes) board.takeQuotes(quotes);
   };
@@ -124,11 +129,14 @@ export function createRateIntake({
 
   return {
     products(text) {
-      const rows = splitProductRows(text);
-      if (!rows) return;
-      pendingRows = rows;
-      const live = taken('products', text as string);
-      if (live && liveListeners.size > 0) liveListeners.notify(liveProductsOf(rows), now());
+      if (typeof text !== 'string') return;
+      pendingProducts = text;
+      pendingRows = null;
+      const live = taken('products', text);
+      if (live && liveListeners.size > 0) {
+        pendingRows = splitRows(text);
+        liveListeners.notify(liveProductsOf(pendingRows), now());
+      }
     },
     quotes(text) {
       const quotes = parseQuotes(text);
@@ -173,7 +181,10 @@ export function createRateIntake({
       cancelFrame?.();
       cancelFrame = null;
       frameDue = false;
-      pendingRows = pendingQuotes = null;
+      pendingProducts = pendingRows = pendingQuotes = null;
     },
   };
 }
+
+/** The rows of a product text, which any text has. */
+const splitRows = (text: string): readonly ProductRow[] => splitProductRows(text) ?? [];

@@ -11,6 +11,8 @@ export interface AlertBook {
   readonly alerts: readonly PriceAlert[];
   /** Alerts met during the run that the customer has not dismissed, latest last. */
   readonly notices: readonly PriceAlert[];
+  /** Whether any alert waits to be met: only then do live prices matter to the book. */
+  readonly waiting: boolean;
   subscribe(listener: () => void): () => void;
   /** Reads the stored alerts; alerts set before it ends are kept after them. */
   load(): Promise<void>;
@@ -63,6 +65,9 @@ export function createAlertBook({
     },
     get notices() {
       return notices;
+    },
+    get waiting() {
+      return waiting;
     },
     subscribe: (listener) => listeners.add(listener),
     async load() {

@@ -160,7 +160,23 @@ export function createCustomerTools({
   let stopFeed = () => {};
   if (settings.alerts) {
     void alerts.load();
-    stopFeed = liveProducts((rows) => alerts.onLiveRows(rows));
+    // Live prices are followed only while an alert waits: the rate board then need not split
+    // every product message into rows for nobody.
+    let stopPrices: (() => void) | null = null;
+    const followPrices = () => {
+      if (alerts.waiting && !stopPrices)
+        stopPrices = liveProducts((rows) => alerts.onLiveRows(rows));
+      if (!alerts.waiting && stopPrices) {
+        stopPrices();
+        stopPrices = null;
+      }
+    };
+    const stopWatching = alerts.subscribe(followPrices);
+    followPrices();
+    stopFeed = () => {
+      stopWatching();
+      stopPrices?.();
+    };
   }
   if (settings.calculator || settings.booking) void answers.load();
   return { settings, enabled, alerts, sheet: createSheetStore(), answers, stop: () => stopFeed() };
