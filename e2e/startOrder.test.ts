@@ -55,17 +55,17 @@ async function freshContext(): Promise<BrowserContext> {
 
 test("the rate connections open while the board's part is still on its way", async () => {
   const held = await boardPart();
-  const browser = await freshContext();
+  const fresh = await freshContext();
   let release = () => {};
   const released = new Promise<void>((done) => (release = done));
-  await browser.route(
+  await fresh.route(
     (url) => held.has(url.pathname),
     async (route) => {
       await released;
       await route.continue();
     },
   );
-  const page = await browser.newPage();
+  const page = await fresh.newPage();
   const socket = page.waitForEvent('websocket', {
     predicate: (opened) => new URL(opened.url()).port === String(PLATFORM_PORTS.rateServerPort),
   });
@@ -77,12 +77,12 @@ test("the rate connections open while the board's part is still on its way", asy
 
 test("a board's part that cannot be fetched is said in the page", async () => {
   const missing = await boardPart();
-  const browser = await freshContext();
-  await browser.route(
+  const fresh = await freshContext();
+  await fresh.route(
     (url) => missing.has(url.pathname),
     (route) => route.abort(),
   );
-  const page = await browser.newPage();
+  const page = await fresh.newPage();
   await page.goto(session.web.url, { waitUntil: 'commit' });
   await page
     .getByRole('alert')
