@@ -7,7 +7,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import type { KeyValueStore } from '../device/keyValueStore';
-import { memoryStore, renderWithServices, testServices } from '../testing/appTesting';
+import { renderWithServices, testServices } from '../testing/appTesting';
+import { memoryStore } from '../testing/memoryStore';
 import { ContactActionsProvider } from './ContactActions';
 
 const flush = () => act(async () => {});

@@ -4,13 +4,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
   isOpen,
-  memoryStore,
   press,
   renderApp,
   renderWithServices,
   settle,
   testServices,
 } from '../testing/appTesting';
+import { memoryStore } from '../testing/memoryStore';
 import { replyWith, scriptedWebService } from '../testing/scriptedWebService';
 import { written } from '../testing/writtenElements';
 import { RegistrationGate } from './RegistrationGate';

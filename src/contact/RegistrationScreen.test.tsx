@@ -10,13 +10,13 @@ import type { WebResult } from '../webService';
 import {
   fakeConnectivity,
   isOpen,
-  memoryStore,
   press,
   queryShown,
   renderWithServices,
   settle,
   testServices,
 } from '../testing/appTesting';
+import { memoryStore } from '../testing/memoryStore';
 import { pendingReply, replyWith, scriptedWebService } from '../testing/scriptedWebService';
 import { written } from '../testing/writtenElements';
 import type { RegistrationFields } from './registrationRules';

@@ -13,12 +13,12 @@ import {
   fakeLinks,
   inertConnection,
   isOpen,
-  memoryStore,
   press,
   settle,
   shownText,
   testServices,
 } from '../testing/appTesting';
+import { memoryStore } from '../testing/memoryStore';
 import { productRow, productText, SHOW_PRODUCTS } from '../testing/boardFixtures';
 import { fakePush } from '../testing/fakePush';
 import { queryWritten, written } from '../testing/writtenElements';

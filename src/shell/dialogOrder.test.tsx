@@ -4,14 +4,8 @@
 // order: the form, the banner, the update prompt and notice, the booking list.
 import { act, fireEvent, render } from '@testing-library/react-native';
 
-import {
-  headerEnvelope,
-  isOpen,
-  memoryStore,
-  press,
-  settle,
-  testServices,
-} from '../testing/appTesting';
+import { headerEnvelope, isOpen, press, settle, testServices } from '../testing/appTesting';
+import { memoryStore } from '../testing/memoryStore';
 import { replyWith, scriptedWebService } from '../testing/scriptedWebService';
 import { written } from '../testing/writtenElements';
 import { AppRoot } from './AppRoot';

@@ -17,14 +17,8 @@ import { ChartScreen } from '../market/ChartScreen';
 import { EconomicCalendarScreen } from '../market/EconomicCalendarScreen';
 import { LiveRateScreen } from '../rates/LiveRateScreen';
 import { answeredWebService } from '../testing/answeredWebService';
-import {
-  fakeAppStore,
-  fakeConnectivity,
-  memoryStore,
-  press,
-  settle,
-  testServices,
-} from '../testing/appTesting';
+import { fakeAppStore, fakeConnectivity, press, settle, testServices } from '../testing/appTesting';
+import { memoryStore } from '../testing/memoryStore';
 import { watchLeftBehind } from '../testing/leftBehind';
 import { written } from '../testing/writtenElements';
 import { AppRoot } from './AppRoot';

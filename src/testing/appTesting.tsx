@@ -16,7 +16,6 @@ import type { ConnectivityListener, ConnectivityMonitor } from '../device/connec
 import type { DateDialog, DateDialogRequest } from '../device/dateDialog';
 import type { DeviceServices } from '../device/DeviceServices';
 import { createGuidedTour } from '../device/guidedTour';
-import type { KeyValueStore } from '../device/keyValueStore';
 import type { LinkOpener } from '../device/linkOpener';
 import type { SocketConnection } from '../device/socketConnection';
 import type { LiveRates } from '../rates';
@@ -25,6 +24,7 @@ import { createAppServices, type AppServiceParts, type AppServices } from '../sh
 import { AppServicesProvider } from '../shell/ShellServices';
 import { fakePush } from './fakePush';
 import { textsOf, written } from './writtenElements';
+import { memoryStore } from './memoryStore';
 
 /** What each test started and must stop when it ends. */
 const afterTestStops: (() => void)[] = [];
@@ -130,14 +130,6 @@ export function fakeDateDialog(): DateDialog & {
       if (!request) throw new Error('No date dialog is open');
       act(() => request.onSet(date));
     },
-  };
-}
-
-export function memoryStore(entries: Record<string, string> = {}): KeyValueStore {
-  const values = new Map(Object.entries(entries));
-  return {
-    getItem: async (key) => values.get(key) ?? null,
-    setItem: async (key, value) => void values.set(key, value),
   };
 }
 

@@ -1,17 +1,10 @@
 // The alert list lives across runs and is checked on every live message: a jittering price must
 // notify once, a list set before the stored one is read must not be lost, and a damaged store
 // must not stop the start.
-import type { KeyValueStore } from '../device/keyValueStore';
+import { memoryStore } from '../testing/memoryStore';
 import { createAlertBook, type AlertBookDeps } from './alertBook';
 import { alertState, metNotification } from './alertTexts';
 import type { PriceAlert } from './priceAlerts';
-
-const memoryStore = (items: Record<string, string> = {}): KeyValueStore => ({
-  getItem: async (key) => items[key] ?? null,
-  setItem: async (key, value) => {
-    items[key] = value;
-  },
-});
 
 const at = (seconds: number) => new Date(2027, 0, 2, 14, 32, seconds).getTime();
 const row = (sell: string, buy = '76500', name = 'GOLD 999') => ({ name, buy, sell });

@@ -1,14 +1,9 @@
 // A damaged alert list in the phone's store must never stop the app's start: it is logged and the
 // customer starts with no alerts.
 import type { KeyValueStore } from '../device/keyValueStore';
+import { memoryStore } from '../testing/memoryStore';
 import { loadAlerts, saveAlerts } from './alertStore';
 
-const memoryStore = (items: Record<string, string> = {}): KeyValueStore => ({
-  getItem: async (key) => items[key] ?? null,
-  setItem: async (key, value) => {
-    items[key] = value;
-  },
-});
 const ALERT = {
   id: 'a1',
   product: 'GOLD 999',

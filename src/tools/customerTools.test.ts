@@ -1,16 +1,8 @@
 // The board splits each product message into rows only while someone reads them: the price alerts
 // follow live prices while an alert waits, and let go once none does (all met, or removed).
-import type { KeyValueStore } from '../device/keyValueStore';
+import { memoryStore } from '../testing/memoryStore';
 import { createCustomerTools } from './customerTools';
 import type { LivePriceRow } from './livePrices';
-
-const memoryStore = (): KeyValueStore => {
-  const items: Record<string, string> = {};
-  return {
-    getItem: async (key) => items[key] ?? null,
-    setItem: async (key, value) => void (items[key] = value),
-  };
-};
 
 const TOOLS = {
   calculator: true,
