@@ -1,8 +1,9 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStore } from 'react';
 
 import type { AppEvents, Broadcast } from './broadcast';
 import type { AppConfigRecord } from './config';
 import type { RunState, RunValues } from './runState';
+import { serviceContext } from './serviceContext';
 
 /** The build's constants, the run state and the broadcast, as the composition root built them. */
 export interface AppCore {
@@ -11,17 +12,10 @@ export interface AppCore {
   readonly events: Broadcast<AppEvents>;
 }
 
-const AppCoreContext = createContext<AppCore | null>(null);
+const appCore = serviceContext<AppCore>('AppCore');
 
-export function AppCoreProvider({ value, children }: { value: AppCore; children: ReactNode }) {
-  return <AppCoreContext.Provider value={value}>{children}</AppCoreContext.Provider>;
-}
-
-export function useAppCore(): AppCore {
-  const core = useContext(AppCoreContext);
-  if (!core) throw new Error('useAppCore needs an AppCoreProvider above it');
-  return core;
-}
+export const AppCoreProvider = appCore.Provider;
+export const useAppCore = appCore.use;
 
 export const useAppConfig = (): AppConfigRecord => useAppCore().config;
 export const useAppEvents = (): Broadcast<AppEvents> => useAppCore().events;

@@ -1,21 +1,8 @@
-import { createContext, useContext, type ReactNode } from 'react';
-
+import { serviceContext } from '../core/serviceContext';
 import type { DeviceServices } from './DeviceServices';
 
-const DeviceServicesContext = createContext<DeviceServices | null>(null);
+const deviceServices = serviceContext<DeviceServices>('DeviceServices');
 
-export function DeviceServicesProvider({
-  value,
-  children,
-}: {
-  value: DeviceServices;
-  children: ReactNode;
-}) {
-  return <DeviceServicesContext.Provider value={value}>{children}</DeviceServicesContext.Provider>;
-}
-
-export function useDeviceServices(): DeviceServices {
-  const services = useContext(DeviceServicesContext);
-  if (!services) throw new Error('useDeviceServices needs a DeviceServicesProvider above it');
-  return services;
-}
+/** Hands the phone's (or a test's) device facilities to the screens' hooks below. */
+export const DeviceServicesProvider = deviceServices.Provider;
+export const useDeviceServices = deviceServices.use;

@@ -1,16 +1,8 @@
-import { createContext, useContext, type ReactNode } from 'react';
-
+import { serviceContext } from '../core/serviceContext';
 import type { ChartFeed } from './chartFeed';
 
-const ChartFeedContext = createContext<ChartFeed | null>(null);
+const chartFeed = serviceContext<ChartFeed>('ChartFeed');
 
 /** Hands the running app's chart feed (or a test's) to the chart screens below. */
-export function ChartFeedProvider({ value, children }: { value: ChartFeed; children: ReactNode }) {
-  return <ChartFeedContext.Provider value={value}>{children}</ChartFeedContext.Provider>;
-}
-
-export function useChartFeed(): ChartFeed {
-  const feed = useContext(ChartFeedContext);
-  if (!feed) throw new Error('useChartFeed needs a ChartFeedProvider above it');
-  return feed;
-}
+export const ChartFeedProvider = chartFeed.Provider;
+export const useChartFeed = chartFeed.use;

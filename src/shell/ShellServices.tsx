@@ -1,6 +1,7 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { AppCoreProvider } from '../core/AppCore';
+import { serviceContext } from '../core/serviceContext';
 import { WebServiceProvider } from '../webService/WebServiceProvider';
 import { DeviceServicesProvider } from '../device/DeviceServicesProvider';
 import { ChartFeedProvider } from '../market/screens';
@@ -9,7 +10,7 @@ import { ToolsProvider } from '../tools/screens';
 import type { AppServices } from './appServices';
 import { TOOL_PORTS } from './toolPorts';
 
-const ShellContext = createContext<AppServices | null>(null);
+const shell = serviceContext<AppServices>('AppServices');
 
 /** The one provider: every service of the run, each to the layer that reads it. */
 export function AppServicesProvider({
@@ -20,7 +21,7 @@ export function AppServicesProvider({
   children: ReactNode;
 }) {
   return (
-    <ShellContext.Provider value={services}>
+    <shell.Provider value={services}>
       <AppCoreProvider value={services}>
         <DeviceServicesProvider value={services.device}>
           <LiveRatesProvider value={services.liveRates}>
@@ -34,13 +35,9 @@ export function AppServicesProvider({
           </LiveRatesProvider>
         </DeviceServicesProvider>
       </AppCoreProvider>
-    </ShellContext.Provider>
+    </shell.Provider>
   );
 }
 
 /** The shell's own services (navigator, side-menu choice, update notice) and the rest. */
-export function useShellServices(): AppServices {
-  const services = useContext(ShellContext);
-  if (!services) throw new Error('useShellServices needs the AppServicesProvider above it');
-  return services;
-}
+export const useShellServices = shell.use;

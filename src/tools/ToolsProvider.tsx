@@ -1,9 +1,10 @@
-import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
 
+import { serviceContext } from '../core/serviceContext';
 import type { CustomerTools } from './customerTools';
 import type { ToolPorts } from './toolPorts';
 
-const ToolsContext = createContext<(CustomerTools & { ports: ToolPorts }) | null>(null);
+const tools = serviceContext<CustomerTools & { ports: ToolPorts }>('Tools');
 
 /**
  * Hands the run's customer tools to the sheet, the alert list and the notices below, with the
@@ -18,15 +19,11 @@ export function ToolsProvider({
   ports: ToolPorts;
   children: ReactNode;
 }) {
-  const tools = useMemo(() => ({ ...value, ports }), [value, ports]);
-  return <ToolsContext.Provider value={tools}>{children}</ToolsContext.Provider>;
+  const withPorts = useMemo(() => ({ ...value, ports }), [value, ports]);
+  return <tools.Provider value={withPorts}>{children}</tools.Provider>;
 }
 
-export function useTools(): CustomerTools & { ports: ToolPorts } {
-  const tools = useContext(ToolsContext);
-  if (!tools) throw new Error('useTools needs a ToolsProvider above it');
-  return tools;
-}
+export const useTools = tools.use;
 
 /** A part of a store with `subscribe`, redrawing the caller when the store changes. */
 export function useStore<S extends { subscribe(listener: () => void): () => void }, T>(
