@@ -55,6 +55,7 @@ export interface RateIntake {
   symbols(text: unknown): void;
   /** Applies what is waiting for the frame now. */
   flush(): void;
+  /** Kept up to date in place: copy what is to be kept. */
   readonly texts: IntakeTexts;
   /**
    * Draws texts kept from an earlier run, as shown before any message of this run: a kind that
@@ -95,7 +96,8 @@ export function createRateIntake({
   now = Date.now,
 }: RateIntakeDeps): RateIntake {
   const liveListeners = createListenerSet<[readonly LiveProduct[], number]>('live products');
-  let texts: { -readonly [K in keyof IntakeTexts]: IntakeTexts[K] } = {
+  // Written in place at every message (its readers copy what they keep).
+  const texts: { -readonly [K in keyof IntakeTexts]: IntakeTexts[K] } = {
     products: null,
     quotes: null,
     symbols: null,
@@ -118,7 +120,7 @@ export function createRateIntake({
   };
   const taken = (kind: RateKind, text: string) => {
     const live = health.rateMessage(kind, text !== texts[kind]);
-    texts = { ...texts, [kind]: text };
+    texts[kind] = text;
     if (!frameDue) {
       frameDue = true;
       const cancel = frame(flush);
@@ -147,7 +149,7 @@ export function createRateIntake({
     symbols(text) {
       const before = board.state;
       board.onSymbolConfig(text);
-      if (board.state !== before) texts = { ...texts, symbols: text as string };
+      if (board.state !== before) texts.symbols = text as string;
     },
     flush() {
       cancelFrame?.();
@@ -165,13 +167,13 @@ export function createRateIntake({
         texts.products === null && kept.products !== null && splitProductRows(kept.products);
       if (rows) {
         board.takeProductRows(rows);
-        texts = { ...texts, products: kept.products };
+        texts.products = kept.products;
         drawn = true;
       }
       const quotes = texts.quotes === null && kept.quotes !== null && parseQuotes(kept.quotes);
       if (quotes) {
         board.takeQuotes(quotes);
-        texts = { ...texts, quotes: kept.quotes };
+        texts.quotes = kept.quotes;
         drawn = true;
       }
       return drawn;
